@@ -1,0 +1,141 @@
+import { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+import { launchChromium } from './chromium';
+
+export interface SentSms {
+  to: string;
+  text: string;
+  at: number;
+}
+
+export interface Contato {
+  nome: string;
+  telefone: string;
+}
+
+/** One Chromium for the file; each `newPhone()` is a new installation (a fresh profile). */
+export function usePhones() {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium(inject('chromiumPath'));
+  });
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+    await browser?.close();
+  });
+  return {
+    async newPhone(): Promise<Phone> {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+      contexts.push(context);
+      const page = await context.newPage();
+      return new Phone(page, inject('baseUrl'));
+    },
+  };
+}
+
+/** The simulated phone in one browser page: its store, its automation surface and the app. */
+export class Phone {
+  constructor(
+    readonly page: Page,
+    readonly baseUrl: string,
+  ) {}
+
+  /** Opens the app at `path` (the host opens it at its root address). */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(this.baseUrl + path);
+    await this.page.waitForFunction(() => 'simulatedPhone' in window);
+  }
+
+  /** Writes values straight into the app's IndexedDB store, before the app is opened. */
+  async seed(values: Record<string, unknown>): Promise<void> {
+    if (!this.page.url().startsWith(this.baseUrl)) await this.page.goto(this.baseUrl + '/favicon.svg');
+    await this.page.evaluate(async (entries) => {
+      const db = await openKeyval();
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('keyval', 'readwrite');
+        for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+
+      function openKeyval(): Promise<IDBDatabase> {
+        return new Promise((resolve, reject) => {
+          const request = indexedDB.open('keyval-store');
+          request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      }
+    }, Object.entries(values));
+  }
+
+  /** Reads a value of the app's store, as stored. */
+  async stored(key: string): Promise<unknown> {
+    return this.page.evaluate(
+      (k) =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open('keyval-store');
+          request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            const get = db.transaction('keyval').objectStore('keyval').get(k);
+            get.onsuccess = () => {
+              resolve(get.result);
+              db.close();
+            };
+            get.onerror = () => reject(get.error);
+          };
+        }),
+      key,
+    );
+  }
+
+  sms(): Promise<SentSms[]> {
+    return this.page.evaluate(() => window.simulatedPhone.sms);
+  }
+
+  calls(): Promise<{ number: string; at: number }[]> {
+    return this.page.evaluate(() => window.simulatedPhone.calls);
+  }
+
+  logLines(): Promise<string[]> {
+    return this.page.evaluate(() => window.simulatedPhone.log);
+  }
+
+  setPosition(fix: { latitude: number; longitude: number; accuracy: number }): Promise<void> {
+    return this.page.evaluate((f) => window.simulatedPhone.setPosition(f), fix);
+  }
+
+  /** Waits until the outbox holds at least `count` messages. */
+  async waitForSms(count: number, timeout = 15_000): Promise<SentSms[]> {
+    await this.page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, count, { timeout });
+    return this.sms();
+  }
+}
+
+declare global {
+  interface Window {
+    simulatedPhone: {
+      sms: SentSms[];
+      calls: { number: string; at: number }[];
+      opened: string[];
+      log: string[];
+      backgroundEnabled: boolean;
+      statusBarStyle: string | null;
+      splashHidden: boolean;
+      pressVolumeUp(): void;
+      pressVolumeDown(): void;
+      setPosition(fix: { latitude: number; longitude: number; accuracy: number }): void;
+      failPosition(message: string): void;
+      holdPosition(): void;
+      useBrowserPosition(): void;
+      setAddressBook(entries: { givenName?: string | null; familyName?: string | null; phoneNumbers: string[] }[]): void;
+      denyAddressBook(): void;
+      shake(): void;
+    };
+  }
+}

@@ -1,0 +1,4 @@
+import type { Server } from 'node:http';
+
+export const DEFAULT_ROOT: string;
+export function startServer(options?: { root?: string; port?: number; gzip?: boolean }): Promise<{ server: Server; url: string }>;

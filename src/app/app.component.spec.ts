@@ -1,0 +1,266 @@
+import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
+import { AppComponent } from './app.component';
+import { Contato } from './contato';
+
+const FOUR: Contato[] = [
+  { nome: 'Ana', telefone: '61 0555-0001' },
+  { nome: '', telefone: '' },
+  { nome: 'Bia', telefone: '61 0555-0003' },
+  { nome: '', telefone: '61 0555-0004' },
+];
+
+const MESSAGE =
+  'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +
+  'https://www.google.com/maps/search/?api=1&query=-15.7801,-47.9292\n Precisão:12 metros';
+
+function startApp(host: FakeHost): AppComponent {
+  return new AppComponent(
+    host.platform,
+    host.statusBar,
+    host.splashScreen,
+    host.store,
+    host.position,
+    host.sms,
+    host.notice,
+    host.motion,
+    host.dialer,
+    host.volumeKeys,
+    host.log,
+  );
+}
+
+describe('AppComponent alert engine', () => {
+  let host: FakeHost;
+  let app: AppComponent;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+    host = createFakeHost({ Contatos: FOUR });
+    app = startApp(host);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('start-up', () => {
+    it('starts with both counters and the shake score at 0 and the tick running', () => {
+      expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp, app.moveCounter]).toEqual([0, 0, 0]);
+      expect(app.intervalButton).toBeDefined();
+    });
+
+    it('on readiness sets the status bar, then hides the splash screen, then watches motion', async () => {
+      expect(host.readyCalls).toEqual([]);
+      expect(host.motion.watching).toBe(false);
+      host.platform.makeReady();
+      await settle();
+      expect(host.readyCalls).toEqual(['statusBar.styleDefault', 'splashScreen.hide']);
+    });
+
+    it('counts a press before readiness and sends it at the next tick', async () => {
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(host.log.lines).toContain('Envia SMS OK');
+      expect(host.readyCalls).toEqual([]);
+    });
+  });
+
+  describe('trigger rule', () => {
+    it.each([
+      { name: 'no press: every tick does nothing and logs nothing', down: 0, up: 0, alerts: 0, pressed: 0 },
+      { name: 'one volume-down press: one alert', down: 1, up: 0, alerts: 1, pressed: 1 },
+      { name: 'one volume-up press: one alert', down: 0, up: 1, alerts: 1, pressed: 1 },
+      { name: 'down three times and up twice: one alert, five log lines', down: 3, up: 2, alerts: 1, pressed: 5 },
+    ])('$name', async ({ down, up, alerts, pressed }) => {
+      await vi.advanceTimersByTimeAsync(500);
+      for (let i = 0; i < down; i++) host.volumeKeys.pressDown();
+      for (let i = 0; i < up; i++) host.volumeKeys.pressUp();
+      await vi.advanceTimersByTimeAsync(20_000);
+
+      expect(host.log.lines.filter((l) => l === 'Botao pressionado')).toHaveLength(pressed);
+      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(alerts);
+      expect(host.store.reads).toHaveLength(alerts);
+      expect(host.position.requests).toBe(alerts);
+      expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
+    });
+
+    it.each([
+      { name: 'a press 10 ms before a tick alerts 10 ms later', pressAt: 1990, alertAt: 2000 },
+      { name: 'a press 10 ms after a tick waits 1990 ms', pressAt: 2010, alertAt: 4000 },
+      { name: 'the first tick comes 2000 ms after start, not at once', pressAt: 0, alertAt: 2000 },
+    ])('$name', async ({ pressAt, alertAt }) => {
+      await vi.advanceTimersByTimeAsync(pressAt);
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(alertAt - pressAt - 1);
+      expect(host.log.lines).not.toContain('Envia SMS OK');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(host.log.lines).toContain('Envia SMS OK');
+    });
+
+    it('resets the counters within the handler, before the list or the fix arrive', () => {
+      host.position.mode = 'hang';
+      host.volumeKeys.pressDown();
+      host.volumeKeys.pressUp();
+      app.enviaSMS(false);
+      expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
+      expect(host.store.reads).toEqual(['Contatos']);
+      expect(host.position.requests).toBe(1);
+    });
+
+    it('enviaSMS(true) starts an alert with both counters at 0', () => {
+      app.enviaSMS(true);
+      expect(host.log.lines).toEqual(['Envia SMS OK']);
+    });
+  });
+
+  describe('dispatch', () => {
+    it('shows a notice per named slot right after the fix, and sends to all four slots one second apart', async () => {
+      host.position.mode = 'manual';
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(700);
+      host.position.answer({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
+      await settle();
+
+      expect(host.notice.shown).toEqual([
+        { text: 'Enviando SMS para:Ana', at: 2700 },
+        { text: 'Enviando SMS para:Bia', at: 2700 },
+      ]);
+      expect(host.sms.sent).toEqual([]);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(host.sms.sent).toEqual([
+        { to: '61 0555-0001', text: MESSAGE, at: 3700 },
+        { to: '', text: MESSAGE, at: 4700 },
+        { to: '61 0555-0003', text: MESSAGE, at: 5700 },
+        { to: '61 0555-0004', text: MESSAGE, at: 6700 },
+      ]);
+    });
+
+    it('with all four slots empty shows no notice and still sends four times to the empty number', async () => {
+      host.store.values.set('Contatos', FOUR.map(() => ({ nome: '', telefone: '' })));
+      app.enviaSMS(true);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(host.notice.shown).toEqual([]);
+      expect(host.sms.sent.map((m) => [m.to, m.at])).toEqual([
+        ['', 1000],
+        ['', 2000],
+        ['', 3000],
+        ['', 4000],
+      ]);
+    });
+
+    it('counts a name of a single space as a name', async () => {
+      host.store.values.set('Contatos', [{ nome: ' ', telefone: '1' }, ...FOUR.slice(1)]);
+      app.enviaSMS(true);
+      await settle();
+      expect(host.notice.shown[0].text).toBe('Enviando SMS para: ');
+    });
+
+    it('goes on with the other sends when one fails', async () => {
+      host.sms.error = new Error('sem rede');
+      app.enviaSMS(true);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(host.sms.sent).toHaveLength(4);
+    });
+
+    it('sends to the numbers it read, whatever is stored meanwhile', async () => {
+      host.position.mode = 'manual';
+      app.enviaSMS(true);
+      await settle();
+      host.store.values.set('Contatos', FOUR.map(() => ({ nome: 'Outra', telefone: '999' })));
+      host.position.answer({ latitude: 1, longitude: 2, accuracy: 3 });
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(host.sms.sent.map((m) => m.to)).toEqual(FOUR.map((c) => c.telefone));
+    });
+
+    it('gives a press during a pending fix a second alert with its own list, fix and sends', async () => {
+      host.position.mode = 'manual';
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(2000);
+      host.volumeKeys.pressUp();
+      expect(app.flagBotaoVolumeUp).toBe(1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(host.position.requests).toBe(2);
+      expect(host.store.reads).toEqual(['Contatos', 'Contatos']);
+
+      host.position.answer({ latitude: 1, longitude: 1, accuracy: 1 });
+      await vi.advanceTimersByTimeAsync(1500);
+      host.position.answer({ latitude: 2, longitude: 2, accuracy: 2 });
+      await vi.advanceTimersByTimeAsync(5000);
+
+      const queries = host.sms.sent.map((m) => [m.at, m.text.match(/query=([^\n]*)/)![1]]);
+      expect(queries).toEqual([
+        [5000, '1,1'],
+        [6000, '1,1'],
+        [6500, '2,2'],
+        [7000, '1,1'],
+        [7500, '2,2'],
+        [8000, '1,1'],
+        [8500, '2,2'],
+        [9500, '2,2'],
+      ]);
+    });
+  });
+
+  describe('failures', () => {
+    it.each([
+      {
+        name: 'the fix fails',
+        arrange: (h: FakeHost) => {
+          h.position.mode = 'fail';
+          h.position.error = new Error('permissão negada');
+        },
+        line: 'Erro ao conseguir localização:  Error: permissão negada',
+      },
+      {
+        name: 'no list was ever stored',
+        arrange: (h: FakeHost) => h.store.values.delete('Contatos'),
+        line: 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada',
+      },
+      {
+        name: 'the stored value is no list at all',
+        arrange: (h: FakeHost) => h.store.values.set('Contatos', 42),
+        line: 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista',
+      },
+      {
+        name: 'the store read itself fails',
+        arrange: (h: FakeHost) => (h.store.getError = new Error('IndexedDB fechado')),
+        line: 'Erro ao conseguir localização:  Error: IndexedDB fechado',
+      },
+    ])('when $name: exactly one log line, no notice, no send, and the press is spent', async ({ arrange, line }) => {
+      arrange(host);
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', line]);
+      expect(host.notice.shown).toEqual([]);
+      expect(host.sms.sent).toEqual([]);
+    });
+
+    it('starts a fresh alert at the next press after a failed fix', async () => {
+      host.position.mode = 'fail';
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(2000);
+      host.position.mode = 'fix';
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(host.position.requests).toBe(2);
+      expect(host.sms.sent).toHaveLength(4);
+    });
+
+    it('never sends while the fix never comes, and later alerts are not held up', async () => {
+      host.position.mode = 'hang';
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(2000);
+      host.position.mode = 'fix';
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(host.sms.sent).toHaveLength(4);
+    });
+
+    it('sends what it can read of a list the app did not write', async () => {
+      host.store.values.set('Contatos', [{ nome: 'Ana', telefone: 61999, extra: true }, null, 'x']);
+      app.enviaSMS(true);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(host.notice.shown.map((n) => n.text)).toEqual(['Enviando SMS para:Ana']);
+      expect(host.sms.sent.map((m) => m.to)).toEqual(['61999', '', '', '']);
+    });
+  });
+});

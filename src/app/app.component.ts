@@ -1,0 +1,107 @@
+import { Component } from '@angular/core';
+
+import { environment } from '../environments/environment';
+import { DebugLog } from '../platform/debug-log';
+import { Dialer } from '../platform/dialer';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MessageNotice } from '../platform/message-notice';
+import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
+import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
+import { PositionFix, PositionService } from '../platform/position';
+import { SmsSender } from '../platform/sms-sender';
+import { VolumeKeys } from '../platform/volume-keys';
+import { composeAlertMessage } from './alert-message';
+import { CONTATOS_KEY, Contato, readContactList } from './contato';
+
+/** The root component: the frame of the app, and the alert engine that runs whatever screen is shown. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent {
+  flagBotaoVolumeDown = 0;
+  flagBotaoVolumeUp = 0;
+  moveCounter = 0;
+  intervalButton: ReturnType<typeof setInterval> | undefined;
+  lastX: number | undefined;
+  lastY: number | undefined;
+  lastZ: number | undefined;
+
+  constructor(
+    private readonly platform: PlatformReady,
+    private readonly statusBar: StatusBar,
+    private readonly splashScreen: SplashScreen,
+    private readonly storage: KeyValueStore,
+    private readonly geolocation: PositionService,
+    private readonly sms: SmsSender,
+    private readonly notice: MessageNotice,
+    private readonly deviceMotion: MotionSensor,
+    private readonly callNumber: Dialer,
+    private readonly volumeKeys: VolumeKeys,
+    private readonly log: DebugLog,
+  ) {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+      this.detectaShake();
+    });
+    this.intervalButton = setInterval(() => this.enviaSMS(false), 2000);
+    this.volumeKeys.onVolumeDown(() => {
+      this.log.log('Botao pressionado');
+      this.flagBotaoVolumeDown += 1;
+    });
+    this.volumeKeys.onVolumeUp(() => {
+      this.log.log('Botao pressionado');
+      this.flagBotaoVolumeUp += 1;
+    });
+  }
+
+  detectaShake(): void {}
+
+  enviaSMS(call: boolean): void {
+    if (!(this.flagBotaoVolumeUp >= 1 || this.flagBotaoVolumeDown >= 1) && call !== true) return;
+    this.log.log('Envia SMS OK');
+    const contatos = this.pegarContatos();
+    const fix = this.geolocation.getCurrentPosition();
+    // Reset inside the handler that starts the alert, so that no press starts two.
+    this.flagBotaoVolumeUp = 0;
+    this.flagBotaoVolumeDown = 0;
+    Promise.all([contatos.then(requireContactList), fix]).then(
+      ([lista, posicao]) => this.scheduleSends(lista, posicao),
+      (error) => this.log.log('Erro ao conseguir localização: ', error),
+    );
+  }
+
+  pegarContatos(): Promise<unknown> {
+    return this.storage.get(CONTATOS_KEY);
+  }
+
+  enviarSMS(num: string, mensagem: string): void {
+    // The outcome is not looked at; a failed send must not hold up the others.
+    this.sms.send(num, mensagem).catch(() => undefined);
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  private scheduleSends(contatos: Contato[], posicao: PositionFix): void {
+    const mensagem = composeAlertMessage(posicao, environment.mapsHost);
+    contatos.forEach((contato, i) => {
+      this.sleep((i + 1) * 1000).then(() => this.enviarSMS(contato.telefone, mensagem));
+      if (contato.nome !== '') this.notice.show('Enviando SMS para:' + contato.nome);
+    });
+  }
+}
+
+/** The alert's own list; a store holding none fails the alert through the same log line as the fix. */
+function requireContactList(value: unknown): Contato[] {
+  const list = readContactList(value);
+  if (list) return list;
+  throw new Error(value === undefined ? 'nenhuma lista de contatos guardada' : 'o valor guardado em Contatos não é uma lista');
+}

@@ -1,0 +1,174 @@
+import { FakeDebugLog } from '../testing/recording-fakes';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { settle } from '../testing/fake-host';
+import { ContactList } from './contact-list';
+import { ContactListQueue } from './contact-list-queue';
+import { Contato, emptyContactList } from './contato';
+
+const EMPTY = JSON.stringify(emptyContactList());
+const FILLED: Contato[] = [
+  { nome: 'Ana', telefone: '1' },
+  { nome: 'Bia', telefone: '2' },
+  { nome: 'Cris', telefone: '3' },
+  { nome: 'Duda', telefone: '4' },
+];
+
+describe('ContactList', () => {
+  let store: FakeKeyValueStore;
+  let log: FakeDebugLog;
+  let queue: ContactListQueue;
+
+  function screen(): ContactList {
+    return new ContactList(store, queue, log);
+  }
+
+  beforeEach(() => {
+    store = new FakeKeyValueStore();
+    log = new FakeDebugLog();
+    queue = new ContactListQueue();
+  });
+
+  describe('read or initialise', () => {
+    it('stores four empty slots when the key is absent, logs set then get, and fills data', async () => {
+      const list = screen();
+      list.readOrInitialise();
+      await settle();
+      expect(store.stored('Contatos')).toEqual(emptyContactList());
+      expect(log.lines).toEqual([`setContatos  ${EMPTY}`, `get Contatos  ${EMPTY}`]);
+      expect(list.data['Contatos']).toEqual(emptyContactList());
+    });
+
+    it('logs a present list alone on its line and puts it into data without writing', async () => {
+      store.values.set('Contatos', FILLED);
+      const list = screen();
+      list.readOrInitialise();
+      await settle();
+      expect(log.lines).toEqual([JSON.stringify(FILLED)]);
+      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(store.writes).toEqual([]);
+    });
+
+    it('logs a failed read alone and keeps data as it was', async () => {
+      store.values.set('Contatos', FILLED);
+      const list = screen();
+      list.readOrInitialise();
+      await settle();
+      store.getError = new Error('falhou');
+      list.readOrInitialise();
+      await settle();
+      expect(log.lines.at(-1)).toBe('Error: falhou');
+      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(store.writes).toEqual([]);
+    });
+  });
+
+  describe('log lines of setValue and getValue', () => {
+    it('puts two blanks between key and value, and one after a failed read', async () => {
+      const list = screen();
+      await list.setValue('Contatos', FILLED);
+      await settle();
+      store.getError = new Error('r');
+      list.getValue('Contatos');
+      await settle();
+      store.setError = new Error('w');
+      await list.setValue('Contatos', emptyContactList());
+      expect(log.lines).toEqual([
+        `setContatos  ${JSON.stringify(FILLED)}`,
+        `get Contatos  ${JSON.stringify(FILLED)}`,
+        'get error for Contatos Error: r',
+        'set error for Contatos  Error: w',
+      ]);
+      expect(store.stored('Contatos')).toEqual(FILLED);
+      expect(list.data['Contatos']).toEqual(FILLED);
+    });
+  });
+
+  describe('slot changes', () => {
+    beforeEach(() => store.values.set('Contatos', FILLED));
+
+    it('sets one slot exactly as typed and leaves the other three alone', async () => {
+      const list = screen();
+      list.addContato('Contatos', 2, '  Maria', '+55 (61) 0555-01 02');
+      await settle();
+      expect(store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, FILLED[3]]);
+      expect(log.lines[0]).toBe(JSON.stringify(FILLED));
+      expect(list.data['Contatos']).toEqual(store.stored('Contatos'));
+    });
+
+    it('clears a slot to two empty texts', async () => {
+      screen().removeContato('Contatos', 1);
+      await settle();
+      expect(store.stored('Contatos')).toEqual([FILLED[0], { nome: '', telefone: '' }, FILLED[2], FILLED[3]]);
+    });
+
+    it('applies back-to-back changes from two screens in the order they were started', async () => {
+      const contacts = screen();
+      const picker = screen();
+      picker.addContato('Contatos', 2, 'Maria', '0555');
+      contacts.removeContato('Contatos', 0);
+      contacts.addContato('Contatos', 2, 'Later', '9');
+      await settle();
+      expect(store.stored('Contatos')).toEqual([{ nome: '', telefone: '' }, FILLED[1], { nome: 'Later', telefone: '9' }, FILLED[3]]);
+      expect(store.writes).toHaveLength(3);
+    });
+
+    it('drops a change whose read fails, without a log line, and goes on with the next', async () => {
+      const list = screen();
+      store.getError = new Error('r');
+      list.removeContato('Contatos', 0);
+      await settle();
+      store.getError = null;
+      list.removeContato('Contatos', 3);
+      await settle();
+      expect(log.lines[0]).toBe(JSON.stringify(FILLED));
+      expect(store.stored('Contatos')).toEqual([...FILLED.slice(0, 3), { nome: '', telefone: '' }]);
+    });
+
+    it.each([
+      ['the key is absent', undefined, 0],
+      ['the slot index is 4', FILLED, 4],
+      ['the slot index is unset', FILLED, undefined],
+    ])('logs what it read and writes nothing when %s', async (_, stored, id) => {
+      if (stored === undefined) store.values.delete('Contatos');
+      screen().addContato('Contatos', id as number, 'x', 'y');
+      await settle();
+      expect(store.writes).toEqual([]);
+      expect(log.lines).toEqual([stored === undefined ? 'undefined' : JSON.stringify(FILLED)]);
+    });
+  });
+
+  describe('a stored value the app did not write', () => {
+    const ANA = { nome: 'Ana', telefone: '1' };
+    const E = { nome: '', telefone: '' };
+    it.each([
+      ['a text', 'oi', [E, E, E, E]],
+      ['a number', 7, [E, E, E, E]],
+      ['an object', { a: 1 }, [E, E, E, E]],
+      ['an empty array', [], [E, E, E, E]],
+      ['three records', [ANA, ANA, ANA], [ANA, ANA, ANA, E]],
+      ['five records', [ANA, ANA, ANA, ANA, ANA], [ANA, ANA, ANA, ANA]],
+      ['numbers and null for texts', [{ nome: null, telefone: 61 }, ANA, ANA, ANA], [{ nome: '', telefone: '61' }, ANA, ANA, ANA]],
+      ['extra fields', [{ ...ANA, foto: 'x' }, ANA, ANA, ANA], [ANA, ANA, ANA, ANA]],
+      ['nested arrays', [[ANA], ANA, ANA, ANA], [E, ANA, ANA, ANA]],
+      ['the list as JSON text', JSON.stringify([ANA, ANA, ANA, ANA]), [ANA, ANA, ANA, ANA]],
+    ])('repairs %s into four slots, keeping what is readable', async (_, foreign, repaired) => {
+      store.values.set('Contatos', foreign);
+      const list = screen();
+      list.readOrInitialise();
+      await settle();
+      expect(store.stored('Contatos')).toEqual(repaired);
+      expect(list.data['Contatos']).toEqual(repaired);
+      expect(log.lines[0]).toMatch(/^valor inesperado em Contatos, reparado: /);
+    });
+
+    it('does not overwrite a change that landed between its read and its write', async () => {
+      store.values.set('Contatos', 'oi');
+      const list = screen();
+      list.readOrInitialise();
+      store.values.set('Contatos', FILLED);
+      await settle();
+      expect(store.stored('Contatos')).toEqual(FILLED);
+      expect(store.writes).toEqual([]);
+    });
+  });
+});

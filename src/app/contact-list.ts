@@ -1,0 +1,103 @@
+import { Injectable } from '@angular/core';
+
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStore } from '../platform/key-value-store';
+import { ContactListQueue } from './contact-list-queue';
+import { CONTATOS_KEY, ContactData, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
+
+/**
+ * The operations with which a screen reads and changes the stored contact list.
+ * Provided per screen: each screen has its own `data` map, while the writes of all
+ * screens share one queue.
+ */
+@Injectable()
+export class ContactList {
+  /** Store key to the list last read under it. */
+  readonly data: ContactData = {};
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly queue: ContactListQueue,
+    private readonly log: DebugLog,
+  ) {}
+
+  readOrInitialise(): void {
+    this.store.get(CONTATOS_KEY).then(
+      (value) => {
+        if (value === undefined || value === null) {
+          this.writeWhenStill(isAbsent, () => emptyContactList());
+        } else if (isContactList(value)) {
+          this.log.log(value);
+          this.data[CONTATOS_KEY] = value;
+        } else {
+          this.log.log('valor inesperado em Contatos, reparado:', value);
+          this.writeWhenStill(isForeign, (stored) => readContactList(stored) ?? emptyContactList());
+        }
+      },
+      (error) => this.log.log(error),
+    );
+  }
+
+  /** Stores the value, then reads it back into `data`; settles once the write has. */
+  setValue(key: string, value: unknown): Promise<void> {
+    return this.store.set(key, value).then(
+      (result) => {
+        this.log.log(`set${key} `, result);
+        this.getValue(key);
+      },
+      (error) => this.log.log(`set error for ${key} `, error),
+    );
+  }
+
+  getValue(key: string): void {
+    this.store.get(key).then(
+      (value) => {
+        this.log.log(`get ${key} `, value);
+        const list = readContactList(value);
+        if (list) this.data[key] = list;
+      },
+      (error) => this.log.log(`get error for ${key}`, error),
+    );
+  }
+
+  addContato(key: string, id: number, nome: string, telefone: string): void {
+    this.queue.enqueue(() => this.changeSlot(key, id, nome, telefone));
+  }
+
+  removeContato(key: string, id: number): void {
+    this.queue.enqueue(() => this.changeSlot(key, id, '', ''));
+  }
+
+  private async changeSlot(key: string, id: number, nome: string, telefone: string): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get(key);
+    } catch {
+      return;
+    }
+    this.log.log(stored);
+    const list = readContactList(stored);
+    if (!list || !isSlotIndex(id)) return;
+    list[id] = { nome, telefone };
+    await this.setValue(key, list);
+  }
+
+  /**
+   * The first value and a repair are writes too: they wait in the queue and read
+   * again first, so that they never overwrite a change that landed meanwhile.
+   */
+  private writeWhenStill(condition: (stored: unknown) => boolean, build: (stored: unknown) => unknown): void {
+    this.queue.enqueue(async () => {
+      const stored = await this.store.get(CONTATOS_KEY);
+      if (condition(stored)) await this.setValue(CONTATOS_KEY, build(stored));
+    });
+  }
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+function isForeign(value: unknown): boolean {
+  return !isAbsent(value) && !isContactList(value);
+}

@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+import { CanActivate, Router } from '@angular/router';
+
+import { DebugLog } from '../../platform/debug-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+
+export const GUIA_COMPLETE_KEY = 'guiaComplete';
+
+/** Sends every navigation into the tab shell to the guide until the guide has been confirmed. */
+@Injectable({ providedIn: 'root' })
+export class GuiaGuard implements CanActivate {
+  constructor(
+    private readonly storage: KeyValueStore,
+    private readonly router: Router,
+    private readonly log: DebugLog,
+  ) {}
+
+  async canActivate(): Promise<boolean> {
+    let guiaComplete: unknown;
+    try {
+      guiaComplete = await this.storage.get(GUIA_COMPLETE_KEY);
+    } catch (error) {
+      // A failed read must not leave the start on a blank screen: treat it as not confirmed.
+      this.log.log('get error for guiaComplete', error);
+    }
+    if (guiaComplete === true) return true;
+    this.router.navigateByUrl('/guia');
+    return false;
+  }
+}

@@ -1,0 +1,11 @@
+/** Degrees (negative to the south and west) and accuracy in metres. */
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}
+
+export abstract class PositionService {
+  /** One current fix with the service's own defaults, or a failure with the error. */
+  abstract getCurrentPosition(): Promise<PositionFix>;
+}

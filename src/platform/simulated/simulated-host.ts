@@ -1,0 +1,47 @@
+import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+
+import { AddressBook } from '../address-book';
+import { BackgroundMode } from '../background-mode';
+import { DebugLog } from '../debug-log';
+import { Dialer } from '../dialer';
+import { KeyValueStore } from '../key-value-store';
+import { MessageNotice } from '../message-notice';
+import { MotionSensor } from '../motion-sensor';
+import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
+import { PositionService } from '../position';
+import { SmsSender } from '../sms-sender';
+import { SystemBrowser } from '../system-browser';
+import { VolumeKeys } from '../volume-keys';
+import { SimulatedAddressBook } from './simulated-address-book';
+import { SimulatedBackgroundMode } from './simulated-background-mode';
+import { SimulatedDebugLog } from './simulated-debug-log';
+import { SimulatedDialer } from './simulated-dialer';
+import { SimulatedKeyValueStore } from './simulated-key-value-store';
+import { SimulatedMessageNotice } from './simulated-message-notice';
+import { SimulatedMotionSensor } from './simulated-motion-sensor';
+import { SimulatedPhone } from './simulated-phone';
+import { SimulatedPlatformReady, SimulatedSplashScreen, SimulatedStatusBar } from './simulated-platform-ready';
+import { SimulatedPosition } from './simulated-position';
+import { SimulatedSmsSender } from './simulated-sms-sender';
+import { SimulatedSystemBrowser } from './simulated-system-browser';
+import { SimulatedVolumeKeys } from './simulated-volume-keys';
+
+/** The phone services of the browser build, all backed by one `SimulatedPhone`. */
+export const simulatedHost: (Provider | EnvironmentProviders)[] = [
+  // The automation surface must be on `window` from start-up, before any service is asked for.
+  provideEnvironmentInitializer(() => inject(SimulatedPhone)),
+  { provide: KeyValueStore, useClass: SimulatedKeyValueStore },
+  { provide: VolumeKeys, useClass: SimulatedVolumeKeys },
+  { provide: PlatformReady, useClass: SimulatedPlatformReady },
+  { provide: StatusBar, useClass: SimulatedStatusBar },
+  { provide: SplashScreen, useClass: SimulatedSplashScreen },
+  { provide: PositionService, useClass: SimulatedPosition },
+  { provide: SmsSender, useClass: SimulatedSmsSender },
+  { provide: MessageNotice, useClass: SimulatedMessageNotice },
+  { provide: MotionSensor, useClass: SimulatedMotionSensor },
+  { provide: Dialer, useClass: SimulatedDialer },
+  { provide: BackgroundMode, useClass: SimulatedBackgroundMode },
+  { provide: AddressBook, useClass: SimulatedAddressBook },
+  { provide: SystemBrowser, useClass: SimulatedSystemBrowser },
+  { provide: DebugLog, useClass: SimulatedDebugLog },
+];

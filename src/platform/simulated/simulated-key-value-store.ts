@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { get, set } from 'idb-keyval';
+
+import { KeyValueStore } from '../key-value-store';
+
+/** IndexedDB ("keyval-store" / "keyval"); values are kept as structured clones, never as JSON text. */
+@Injectable()
+export class SimulatedKeyValueStore extends KeyValueStore {
+  get(key: string): Promise<unknown> {
+    return get(key);
+  }
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    await set(key, value);
+    return value;
+  }
+}

@@ -1,0 +1,45 @@
+import { Injectable } from '@angular/core';
+
+import { AccelerationSample, MotionSensor } from '../motion-sensor';
+import { SimulatedPhone } from './simulated-phone';
+
+/** Samples the latest `devicemotion` reading at the period asked for; no reading, no sample. */
+@Injectable()
+export class SimulatedMotionSensor extends MotionSensor {
+  private latest: AccelerationSample | undefined;
+  private listening = false;
+
+  constructor(private readonly phone: SimulatedPhone) {
+    super();
+  }
+
+  watch(periodMs: number, onSample: (sample: AccelerationSample) => void): void {
+    this.listen();
+    let previous: AccelerationSample | undefined;
+    setInterval(() => {
+      const sample = this.phone.takeShakeSample(previous) ?? this.latest;
+      if (!sample) return;
+      previous = sample;
+      try {
+        onSample({ ...sample });
+      } catch (error) {
+        console.log('motion sample handler failed', error);
+      }
+    }, periodMs);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    window.addEventListener('devicemotion', (event) => {
+      const a = event.accelerationIncludingGravity;
+      if (a && isFiniteNumber(a.x) && isFiniteNumber(a.y) && isFiniteNumber(a.z)) {
+        this.latest = { x: a.x, y: a.y, z: a.z };
+      }
+    });
+  }
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}

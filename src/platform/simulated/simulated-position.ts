@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+
+import { PositionFix, PositionService } from '../position';
+import { SimulatedPhone } from './simulated-phone';
+
+@Injectable()
+export class SimulatedPosition extends PositionService {
+  constructor(private readonly phone: SimulatedPhone) {
+    super();
+  }
+
+  getCurrentPosition(): Promise<PositionFix> {
+    const mode = this.phone.position;
+    switch (mode.kind) {
+      case 'fixed':
+        return Promise.resolve({ ...mode.fix });
+      case 'fail':
+        return Promise.reject(new Error(mode.message));
+      case 'hold':
+        return new Promise<PositionFix>(() => undefined);
+      case 'browser':
+        return browserPosition();
+    }
+  }
+}
+
+function browserPosition(): Promise<PositionFix> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) {
+      reject(new Error('geolocalização indisponível neste navegador'));
+      return;
+    }
+    // No options: the service's own defaults, as on the phone.
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+      (error) => reject(new Error(error.message || `erro ${error.code}`)),
+    );
+  });
+}

@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+
+import { SystemBrowser } from '../system-browser';
+import { SimulatedPhone } from './simulated-phone';
+
+@Injectable()
+export class SimulatedSystemBrowser extends SystemBrowser {
+  constructor(private readonly phone: SimulatedPhone) {
+    super();
+  }
+
+  open(url: string): Promise<void> {
+    this.phone.recordOpened(url);
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  }
+}

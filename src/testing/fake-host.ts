@@ -1,0 +1,76 @@
+import { Provider } from '@angular/core';
+
+import { AddressBook } from '../platform/address-book';
+import { BackgroundMode } from '../platform/background-mode';
+import { DebugLog } from '../platform/debug-log';
+import { Dialer } from '../platform/dialer';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MessageNotice } from '../platform/message-notice';
+import { MotionSensor } from '../platform/motion-sensor';
+import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
+import { PositionService } from '../platform/position';
+import { SmsSender } from '../platform/sms-sender';
+import { SystemBrowser } from '../platform/system-browser';
+import { VolumeKeys } from '../platform/volume-keys';
+import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakePosition } from './fake-position';
+import {
+  FakeAddressBook,
+  FakeBackgroundMode,
+  FakeDebugLog,
+  FakeDialer,
+  FakeMessageNotice,
+  FakeMotionSensor,
+  FakePlatformReady,
+  FakeSmsSender,
+  FakeSplashScreen,
+  FakeStatusBar,
+  FakeSystemBrowser,
+  FakeVolumeKeys,
+} from './recording-fakes';
+
+/** One fake of every phone service, and the providers that hand them to Angular. */
+export function createFakeHost(initialStore: Record<string, unknown> = {}) {
+  const readyCalls: string[] = [];
+  const host = {
+    store: new FakeKeyValueStore(initialStore),
+    position: new FakePosition(),
+    sms: new FakeSmsSender(),
+    dialer: new FakeDialer(),
+    notice: new FakeMessageNotice(),
+    log: new FakeDebugLog(),
+    volumeKeys: new FakeVolumeKeys(),
+    motion: new FakeMotionSensor(),
+    platform: new FakePlatformReady(),
+    readyCalls,
+    statusBar: new FakeStatusBar(readyCalls),
+    splashScreen: new FakeSplashScreen(readyCalls),
+    background: new FakeBackgroundMode(),
+    browser: new FakeSystemBrowser(),
+    addressBook: new FakeAddressBook(),
+  };
+  const providers: Provider[] = [
+    { provide: KeyValueStore, useValue: host.store },
+    { provide: PositionService, useValue: host.position },
+    { provide: SmsSender, useValue: host.sms },
+    { provide: Dialer, useValue: host.dialer },
+    { provide: MessageNotice, useValue: host.notice },
+    { provide: DebugLog, useValue: host.log },
+    { provide: VolumeKeys, useValue: host.volumeKeys },
+    { provide: MotionSensor, useValue: host.motion },
+    { provide: PlatformReady, useValue: host.platform },
+    { provide: StatusBar, useValue: host.statusBar },
+    { provide: SplashScreen, useValue: host.splashScreen },
+    { provide: BackgroundMode, useValue: host.background },
+    { provide: SystemBrowser, useValue: host.browser },
+    { provide: AddressBook, useValue: host.addressBook },
+  ];
+  return { ...host, providers };
+}
+
+export type FakeHost = ReturnType<typeof createFakeHost>;
+
+/** Lets every pending promise continuation run (fake timers do not touch microtasks). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

@@ -1,0 +1,34 @@
+import { PositionFix, PositionService } from '../platform/position';
+
+interface PendingRequest {
+  resolve(fix: PositionFix): void;
+  reject(error: unknown): void;
+}
+
+/** A position service that answers with a fix, fails, never answers, or waits to be told. */
+export class FakePosition extends PositionService {
+  mode: 'fix' | 'fail' | 'hang' | 'manual' = 'fix';
+  fix: PositionFix = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
+  error: unknown = new Error('sem sinal');
+  requests = 0;
+  readonly pending: PendingRequest[] = [];
+
+  getCurrentPosition(): Promise<PositionFix> {
+    this.requests++;
+    switch (this.mode) {
+      case 'fix':
+        return Promise.resolve({ ...this.fix });
+      case 'fail':
+        return Promise.reject(this.error);
+      case 'hang':
+        return new Promise(() => undefined);
+      case 'manual':
+        return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+    }
+  }
+
+  /** Answers the oldest waiting request. */
+  answer(fix: PositionFix): void {
+    this.pending.shift()?.resolve(fix);
+  }
+}

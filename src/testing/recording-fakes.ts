@@ -1,0 +1,159 @@
+import { AddressBook, AddressBookEntry } from '../platform/address-book';
+import { BackgroundMode } from '../platform/background-mode';
+import { DebugLog, formatLogLine } from '../platform/debug-log';
+import { Dialer } from '../platform/dialer';
+import { MessageNotice } from '../platform/message-notice';
+import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
+import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
+import { SmsSender } from '../platform/sms-sender';
+import { SystemBrowser } from '../platform/system-browser';
+import { VolumeKeys } from '../platform/volume-keys';
+
+/** Records each request with `Date.now()`, which follows fake timers. */
+export class FakeSmsSender extends SmsSender {
+  readonly sent: { to: string; text: string; at: number }[] = [];
+  error: unknown = null;
+
+  send(number: string, text: string): Promise<void> {
+    this.sent.push({ to: number, text, at: Date.now() });
+    return this.error === null ? Promise.resolve() : Promise.reject(this.error);
+  }
+}
+
+export class FakeDialer extends Dialer {
+  readonly calls: { number: string; at: number }[] = [];
+
+  call(number: string): Promise<void> {
+    this.calls.push({ number, at: Date.now() });
+    return Promise.resolve();
+  }
+}
+
+export class FakeMessageNotice extends MessageNotice {
+  readonly shown: { text: string; at: number }[] = [];
+
+  show(text: string): void {
+    this.shown.push({ text, at: Date.now() });
+  }
+}
+
+export class FakeDebugLog extends DebugLog {
+  readonly lines: string[] = [];
+
+  log(...parts: unknown[]): void {
+    this.lines.push(formatLogLine(parts));
+  }
+}
+
+export class FakeVolumeKeys extends VolumeKeys {
+  private readonly down: (() => void)[] = [];
+  private readonly up: (() => void)[] = [];
+
+  onVolumeDown(handler: () => void): void {
+    this.down.push(handler);
+  }
+
+  onVolumeUp(handler: () => void): void {
+    this.up.push(handler);
+  }
+
+  pressDown(): void {
+    this.down.forEach((handler) => handler());
+  }
+
+  pressUp(): void {
+    this.up.forEach((handler) => handler());
+  }
+}
+
+/** Delivers only the samples a test emits; records the period asked for. */
+export class FakeMotionSensor extends MotionSensor {
+  readonly periods: number[] = [];
+  private handler: ((sample: AccelerationSample) => void) | undefined;
+
+  watch(periodMs: number, onSample: (sample: AccelerationSample) => void): void {
+    this.periods.push(periodMs);
+    this.handler = onSample;
+  }
+
+  get watching(): boolean {
+    return this.handler !== undefined;
+  }
+
+  emit(sample: AccelerationSample): void {
+    this.handler?.(sample);
+  }
+}
+
+/** Ready only when the test says so. */
+export class FakePlatformReady extends PlatformReady {
+  private signal!: () => void;
+  private readonly whenReady = new Promise<void>((resolve) => (this.signal = resolve));
+
+  ready(): Promise<void> {
+    return this.whenReady;
+  }
+
+  makeReady(): void {
+    this.signal();
+  }
+}
+
+export class FakeStatusBar extends StatusBar {
+  readonly calls: string[];
+
+  constructor(calls: string[] = []) {
+    super();
+    this.calls = calls;
+  }
+
+  styleDefault(): void {
+    this.calls.push('statusBar.styleDefault');
+  }
+}
+
+export class FakeSplashScreen extends SplashScreen {
+  readonly calls: string[];
+
+  constructor(calls: string[] = []) {
+    super();
+    this.calls = calls;
+  }
+
+  hide(): void {
+    this.calls.push('splashScreen.hide');
+  }
+}
+
+export class FakeBackgroundMode extends BackgroundMode {
+  enabled = 0;
+
+  enable(): Promise<void> {
+    this.enabled++;
+    return Promise.resolve();
+  }
+}
+
+export class FakeSystemBrowser extends SystemBrowser {
+  readonly opened: string[] = [];
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
+interface PendingSearch {
+  filter: string;
+  resolve(entries: AddressBookEntry[]): void;
+  reject(error: unknown): void;
+}
+
+/** Searches wait until the test answers them, in any order. */
+export class FakeAddressBook extends AddressBook {
+  readonly searches: PendingSearch[] = [];
+
+  search(filter: string): Promise<AddressBookEntry[]> {
+    return new Promise((resolve, reject) => this.searches.push({ filter, resolve, reject }));
+  }
+}
