@@ -1,0 +1,200 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
+import { Contato, emptyContactList } from '../contato';
+import { Tab1Page } from './tab1.page';
+
+const FILLED: Contato[] = [
+  { nome: 'Ana', telefone: '1' },
+  { nome: 'Bia', telefone: '2' },
+  { nome: 'Cris', telefone: '3' },
+  { nome: 'Duda', telefone: '4' },
+];
+const EMPTY: Contato = { nome: '', telefone: '' };
+
+describe('Tab1Page', () => {
+  let host: FakeHost;
+  let router: FakeRouter;
+  let alerts: FakeAlertController;
+  let fixture: ComponentFixture<Tab1Page>;
+  let page: Tab1Page;
+
+  function build(stored: Record<string, unknown> = {}): void {
+    host = createFakeHost(stored);
+    router = new FakeRouter();
+    alerts = new FakeAlertController();
+    TestBed.configureTestingModule({
+      imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon],
+      declarations: [Tab1Page],
+      providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
+    });
+    fixture = TestBed.createComponent(Tab1Page);
+    page = fixture.componentInstance;
+  }
+
+  /** Enters the screen on a ready platform and waits for the first read. */
+  async function enter(): Promise<void> {
+    host.platform.makeReady();
+    void page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+  }
+
+  function cards(): string[] {
+    return [...fixture.nativeElement.querySelectorAll('ion-card')].map((card: HTMLElement) => card.textContent ?? '');
+  }
+
+  /** Ionic moves a button's accessible name onto the native button inside it. */
+  function button(name: string): HTMLElement {
+    const all: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('ion-button')];
+    const found = all.find((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === name);
+    if (!found) throw new Error(`no button named "${name}"`);
+    return found;
+  }
+
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  describe('entry steps', () => {
+    it('wait for platform ready, then switch background on, start the refresh and store four empty slots', async () => {
+      build();
+      void page.ionViewWillEnter();
+      await settle();
+      fixture.detectChanges();
+      expect([host.background.enabled, host.store.reads.length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
+
+      host.platform.makeReady();
+      await settle();
+      fixture.detectChanges();
+      expect(host.background.enabled).toBe(1);
+      expect(page.interval).toBeDefined();
+      expect(host.store.stored('Contatos')).toEqual(emptyContactList());
+      expect(cards()).toEqual(Array(4).fill('ContatoNome: Telefone: '));
+    });
+
+    it('entering four times keeps one refresh: one read and one logged list per 1000 ms', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      for (let i = 0; i < 3; i++) await page.ionViewWillEnter();
+      await settle();
+      expect(host.background.enabled).toBe(4);
+      const [reads, logged] = [host.store.reads.length, host.log.lines.length];
+
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(host.store.reads.length - reads).toBe(3);
+      expect(host.log.lines.slice(logged)).toEqual(Array(3).fill(JSON.stringify(FILLED)));
+    });
+
+    it('go on when the background switch fails', async () => {
+      build({ Contatos: FILLED });
+      vi.spyOn(host.background, 'enable').mockRejectedValue(new Error('negado'));
+      await enter();
+      expect(page.interval).toBeDefined();
+      expect(page.data['Contatos']).toEqual(FILLED);
+    });
+  });
+
+  describe('cards', () => {
+    it('show the last completed read: a change from elsewhere at the next refresh (1000 ms), kept through a failed read', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+
+      host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '9' }, FILLED[3]]);
+      await vi.advanceTimersByTimeAsync(999);
+      fixture.detectChanges();
+      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
+
+      host.store.getError = new Error('falhou');
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
+      expect(host.log.lines.at(-1)).toBe('Error: falhou');
+    });
+
+    it('show typed texts as text, blanks and all', async () => {
+      build({ Contatos: [{ nome: '<b>x</b>', telefone: '<i>1</i>' }, { nome: '  Ana  Lu', telefone: ' (61) 0555-01 02' }, EMPTY, EMPTY] });
+      await enter();
+      const texts = [...fixture.nativeElement.querySelectorAll('.texto')].map((el: HTMLElement) => el.textContent);
+      expect(texts.slice(0, 4)).toEqual(['<b>x</b>', '<i>1</i>', '  Ana  Lu', ' (61) 0555-01 02']);
+      expect(fixture.nativeElement.querySelectorAll('.texto b, .texto i')).toHaveLength(0);
+    });
+  });
+
+  describe('buttons of a card', () => {
+    beforeEach(async () => {
+      build({ Contatos: FILLED });
+      await enter();
+    });
+
+    it('the group of people opens the picker for that slot', () => {
+      button('Escolher da agenda para o contato 3').click();
+      expect(router.navigations).toEqual([{ commands: ['/contatos'], state: { id: 2 } }]);
+    });
+
+    it('the bin clears that slot at once, without asking', async () => {
+      button('Apagar o contato 2').click();
+      await settle();
+      expect(alerts.created).toEqual([]);
+      expect(host.store.stored('Contatos')).toEqual([FILLED[0], EMPTY, FILLED[2], FILLED[3]]);
+      fixture.detectChanges();
+      expect(cards()[1]).toBe('ContatoNome: Telefone: ');
+    });
+
+    it('the person with a plus opens the typing prompt with two empty plain-text inputs, also on a filled slot', async () => {
+      button('Digitar o contato 4').click();
+      await settle();
+      expect(alerts.presented).toBe(1);
+      const prompt = alerts.created[0];
+      expect(prompt.header).toBe('Adicionar Contato');
+      expect(prompt.inputs).toEqual([
+        { name: 'nome', type: 'text', placeholder: 'Nome', value: '' },
+        { name: 'telefone', type: 'text', placeholder: 'Telefone', value: '' },
+      ]);
+      expect(prompt.buttons?.map((b) => typeof b !== 'string' && [b.text, b.role])).toEqual([
+        ['Cancel', 'cancel'],
+        ['Ok', undefined],
+      ]);
+    });
+  });
+
+  describe('typing prompt', () => {
+    it.each([
+      { name: 'Ok stores both texts as typed', press: 'Ok', typed: { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, slot: { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, line: 'Confirm Ok' },
+      { name: 'Ok with both inputs empty clears a filled slot', press: 'Ok', typed: { nome: '', telefone: '' }, slot: EMPTY, line: 'Confirm Ok' },
+      { name: 'Ok with inputs missing stores empty texts', press: 'Ok', typed: {}, slot: EMPTY, line: 'Confirm Ok' },
+      { name: 'Cancel writes nothing', press: 'Cancel', typed: { nome: 'x', telefone: 'y' }, slot: FILLED[1], line: 'Confirm Cancel' },
+    ])('$name and logs "$line" first', async ({ press, typed, slot, line }) => {
+      build({ Contatos: FILLED });
+      await enter();
+      const logged = host.log.lines.length;
+      await page.presentAlertPrompt('Contatos', 1);
+      alerts.press(press, typed);
+      await settle();
+      expect(host.store.stored('Contatos')).toEqual([FILLED[0], slot, FILLED[2], FILLED[3]]);
+      expect(host.store.writes).toHaveLength(press === 'Ok' ? 1 : 0);
+      expect(host.log.lines[logged]).toBe(line);
+    });
+  });
+});
