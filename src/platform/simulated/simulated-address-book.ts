@@ -33,6 +33,8 @@ export function matches(entry: AddressBookEntry, filter: string): boolean {
   if (text === '') return true;
   const names = [entry.givenName, entry.familyName, [entry.givenName, entry.familyName].filter(Boolean).join(' ')];
   if (names.some((name) => name && foldText(name).includes(text))) return true;
+  // Only a text that looks like a number is matched against numbers, so "a1" finds no one by its 1.
+  if (!/^[\d\s+()./-]+$/.test(filter)) return false;
   const digits = filter.replace(/\D/g, '');
   return digits !== '' && entry.phoneNumbers.some((number) => number.replace(/\D/g, '').includes(digits));
 }
