@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+
+import { allCards, cardLines, typeContact } from './support/contacts';
+import { Contato, usePhones } from './support/phone';
+
+// A line ends in the colon's blank, which the shown text drops.
+const EMPTY_CARD = ['Nome:', 'Telefone:'];
+const FILLED: Contato[] = [
+  { nome: 'Ana', telefone: '+55 61 0555-0001' },
+  { nome: 'Bia', telefone: '+55 61 0555-0002' },
+  { nome: 'Cris', telefone: '+55 61 0555-0003' },
+  { nome: 'Duda', telefone: '+55 61 0555-0004' },
+];
+
+describe('contacts screen', () => {
+  const { newPhone } = usePhones();
+
+  it('starts with four empty cards, keeps typed texts exactly, as text, across a reload, and the bin clears', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true });
+    await phone.open('/');
+
+    expect(await allCards(phone)).toEqual([EMPTY_CARD, EMPTY_CARD, EMPTY_CARD, EMPTY_CARD]);
+    expect(await phone.page.getByText('Contato', { exact: true }).count()).toBe(4);
+    expect(await phone.stored('Contatos')).toEqual(Array(4).fill({ nome: '', telefone: '' }));
+
+    await typeContact(phone, 1, '  Ana  Lu', '+55 (61) 0555-01 02');
+    await typeContact(phone, 2, '<b>x</b>', '<i>1</i>');
+    await phone.page.getByTestId('contato-2').getByText('<b>x</b>').waitFor();
+    const typed = [
+      ['Nome:   Ana  Lu', 'Telefone: +55 (61) 0555-01 02'],
+      ['Nome: <b>x</b>', 'Telefone: <i>1</i>'],
+      EMPTY_CARD,
+      EMPTY_CARD,
+    ];
+    expect(await allCards(phone)).toEqual(typed);
+    expect(await phone.page.locator('ion-card b').allInnerTexts()).toEqual(Array(4).fill(['Nome', 'Telefone']).flat());
+
+    await phone.page.reload();
+    expect(await allCards(phone)).toEqual(typed);
+
+    await phone.page.getByRole('button', { name: 'Apagar o contato 1' }).click();
+    await phone.page.getByTestId('contato-1').getByText('Ana').waitFor({ state: 'detached' });
+    expect(await cardLines(phone, 1)).toEqual(EMPTY_CARD);
+    expect(await phone.stored('Contatos')).toEqual([
+      { nome: '', telefone: '' },
+      { nome: '<b>x</b>', telefone: '<i>1</i>' },
+      { nome: '', telefone: '' },
+      { nome: '', telefone: '' },
+    ]);
+    expect(await phone.page.evaluate(() => window.simulatedPhone.backgroundEnabled)).toBe(true);
+  });
+
+  it('picking Maria for slot 2 shows her on card 3 within about a second and leaves the other slots alone', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: FILLED });
+    await phone.open('/');
+    await allCards(phone);
+
+    await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+    await phone.page.getByText('Selecionar contato').waitFor();
+    await phone.page.getByRole('search', { name: 'Buscar contato' }).getByRole('searchbox').fill('mar');
+    const maria = phone.page.getByText('Maria Souza');
+    await maria.waitFor();
+    expect(await phone.page.locator('ion-item').count()).toBe(1);
+    const row = (await phone.page.locator('ion-item').innerText()).split('\n').filter(Boolean);
+    expect(row).toEqual(['Maria Souza', '+55 (61) 0555-0101']);
+
+    await maria.click();
+    const tapped = Date.now();
+    await phone.page.waitForURL('**/tabs/tab1');
+    await phone.page.getByTestId('contato-3').getByText('Nome: Maria').waitFor({ timeout: 1500 });
+    expect(Date.now() - tapped).toBeLessThan(1500);
+
+    const shown = FILLED.map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`]);
+    shown[2] = ['Nome: Maria', 'Telefone: +55 (61) 0555-0101'];
+    expect(await allCards(phone)).toEqual(shown);
+    expect(await phone.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: 'Maria', telefone: '+55 (61) 0555-0101' }, FILLED[3]]);
+  });
+
+  it('the picker opened without a slot goes straight back to the cards', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: FILLED });
+    await phone.open('/contatos');
+    await phone.page.waitForURL('**/tabs/tab1');
+    expect((await allCards(phone))[2]).toEqual(['Nome: Cris', 'Telefone: +55 61 0555-0003']);
+    expect(await phone.stored('Contatos')).toEqual(FILLED);
+  });
+});
