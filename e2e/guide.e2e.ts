@@ -37,6 +37,9 @@ async function tabBarButtons(phone: Phone): Promise<string[]> {
     names.push(await tab.evaluate((el) => el.getAttribute('aria-label') ?? ''));
     expect((await tab.innerText()).trim()).toBe('');
   }
+  // One colour for every picture, the selected tab's included.
+  const colours = await bar.locator('ion-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
+  expect(new Set(colours).size).toBe(1);
   return names;
 }
 
