@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 
+import { SlidesModule } from '../slides/slides.module';
 import { GuiaPageRoutingModule } from './guia-routing.module';
 import { GuiaPage } from './guia.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, GuiaPageRoutingModule],
+  imports: [IonContent, IonButton, SlidesModule, GuiaPageRoutingModule],
   declarations: [GuiaPage],
 })
 export class GuiaPageModule {}

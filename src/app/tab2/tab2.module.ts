@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
+import { SlidesModule } from '../slides/slides.module';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, Tab2PageRoutingModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SlidesModule, Tab2PageRoutingModule],
   declarations: [Tab2Page],
 })
 export class Tab2PageModule {}

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+
+import { Contato, Phone, usePhones } from './support/phone';
+import { inSlideView, slideSet } from './support/slides';
+
+const SLIDES = [
+  { title: 'Como configurar', picture: 'guia1.svg', text: 'Cadastre seus contatos de confiança.' },
+  {
+    title: 'Como alertar seus contatos',
+    picture: 'guia2.svg',
+    text: 'Em situações de possível perigo, pressione o botão de volume por 2 segundos.',
+  },
+  {
+    title: 'Como alertar seus contatos',
+    picture: 'guia3.svg',
+    text: 'Uma mensagem via sms, fotos da câmera traseira e frontal e sua geolocalização serão enviados automaticamente.',
+  },
+  {
+    title: 'Como ligar automaticamente para a polícia',
+    picture: 'guia4.svg',
+    text: 'Em caso de extremo perigo, além de apertar o botão de volume por 2 segundos, em seguida (ou ao mesmo tempo) agite o celular por 1 segundo para ligar para polícia.',
+  },
+];
+
+const TAB_NAMES = ['Contatos', 'Ajuda', 'Informações', 'Sobre'];
+
+async function shownPath(phone: Phone, path: string): Promise<void> {
+  await phone.page.waitForURL((url) => url.pathname === path);
+}
+
+/** The accessible names of the tab bar's buttons, left to right; none when no bar is shown. */
+async function tabBarButtons(phone: Phone): Promise<string[]> {
+  const bar = phone.page.locator('ion-tab-bar');
+  if (!(await bar.isVisible())) return [];
+  const names: string[] = [];
+  for (const tab of await bar.getByRole('tab').all()) {
+    names.push(await tab.evaluate((el) => el.getAttribute('aria-label') ?? ''));
+    expect((await tab.innerText()).trim()).toBe('');
+  }
+  // One colour for every picture, the selected tab's included.
+  const colours = await bar.locator('ion-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
+  expect(new Set(colours).size).toBe(1);
+  return names;
+}
+
+/** Walks the set from slide 1 to 4 by swiping, checking what each slide shows. */
+async function readAllSlides(set: ReturnType<typeof slideSet>, onSlide?: (n: number) => Promise<void>): Promise<void> {
+  const slides = set.container.locator('swiper-slide');
+  expect(await slides.count()).toBe(4);
+  for (let n = 1; n <= 4; n++) {
+    if (n > 1) await set.swipeLeft();
+    expect(await set.current()).toBe(n);
+    const slide = slides.nth(n - 1);
+    expect(await set.titleInView()).toBe(SLIDES[n - 1].title);
+    expect(await slide.locator('p').textContent()).toBe(SLIDES[n - 1].text);
+    const pictures = () =>
+      slide
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => [new URL((img as HTMLImageElement).src).pathname, (img as HTMLImageElement).naturalWidth > 0]),
+        );
+    await expect.poll(pictures).toEqual([
+      ['/assets/guia/logobranco.svg', true],
+      ['/assets/guia/' + SLIDES[n - 1].picture, true],
+    ]);
+    await onSlide?.(n);
+  }
+}
+
+describe('first-run guide and help tab', () => {
+  const { newPhone } = usePhones();
+
+  it('a fresh profile opens on the guide at slide 1; "Continuar" on slide 4 opens the contacts tab, and so does every later start', async () => {
+    const phone = await newPhone();
+    await phone.open('/');
+    await shownPath(phone, '/guia');
+    const guide = slideSet(phone.page, phone.page.locator('app-guia'));
+    await guide.container.locator('[aria-current="true"]').waitFor();
+    expect(await guide.current()).toBe(1);
+    expect(await tabBarButtons(phone)).toEqual([]);
+
+    const continuar = phone.page.getByRole('button', { name: 'Continuar' });
+    expect(await continuar.count()).toBe(1);
+    await readAllSlides(guide, async (n) => {
+      expect(await inSlideView(guide.container, continuar)).toBe(n === 4);
+    });
+    expect(await phone.stored('guiaComplete')).toBeUndefined();
+
+    await continuar.click();
+    await shownPath(phone, '/tabs/tab1');
+    await phone.page.locator('ion-tab-bar').waitFor();
+    expect(await tabBarButtons(phone)).toEqual(TAB_NAMES);
+    expect(await phone.page.locator('app-tab1').isVisible()).toBe(true);
+    expect(await phone.stored('guiaComplete')).toBe(true);
+
+    await phone.page.reload();
+    await shownPath(phone, '/tabs/tab1');
+    await phone.page.locator('app-tab1').waitFor();
+    expect(await tabBarButtons(phone)).toEqual(TAB_NAMES);
+    expect(await phone.page.locator('app-guia').count()).toBe(0);
+  });
+
+  it('the help tab shows the four slides without any control, and "voltar" leads to the contacts tab', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true });
+    await phone.open('/');
+    await shownPath(phone, '/tabs/tab1');
+
+    await phone.page.getByRole('tab', { name: 'Ajuda' }).click();
+    await shownPath(phone, '/tabs/tab2');
+    const tab2 = phone.page.locator('app-tab2');
+    const help = slideSet(phone.page, tab2);
+    await help.container.locator('[aria-current="true"]').waitFor();
+    expect(await help.current()).toBe(1);
+    expect(await tab2.locator('ion-title').count()).toBe(0);
+    // The page indicator is the only thing in the slides a user can operate.
+    expect(await help.container.getByRole('button').count()).toBe(4);
+    expect(await help.bullets.count()).toBe(4);
+    expect(await tab2.locator('swiper-slide ion-button, swiper-slide button, swiper-slide a').count()).toBe(0);
+
+    await readAllSlides(help);
+    await help.bullets.nth(2).focus();
+    await phone.page.keyboard.press('Enter');
+    await expect.poll(() => help.current()).toBe(3);
+
+    const voltar = tab2.locator('ion-header').getByRole('button', { name: 'voltar' });
+    expect(await voltar.isVisible()).toBe(true);
+    expect(await voltar.locator('.button-text').textContent()).toBe('voltar');
+    expect(await voltar.locator('ion-icon').getAttribute('aria-hidden')).toBe('true');
+    await voltar.click();
+    await shownPath(phone, '/tabs/tab1');
+    await phone.page.locator('app-tab1').waitFor();
+    expect(await tabBarButtons(phone)).toEqual(TAB_NAMES);
+    expect(await phone.stored('guiaComplete')).toBe(true);
+  });
+
+  it('a volume key press while the guide is shown still sends the alert', async () => {
+    const contatos: Contato[] = [
+      { nome: 'Ana', telefone: '61 0555-0001' },
+      { nome: '', telefone: '' },
+      { nome: 'Bia', telefone: '61 0555-0003' },
+      { nome: '', telefone: '61 0555-0004' },
+    ];
+    const phone = await newPhone();
+    await phone.seed({ Contatos: contatos });
+    await phone.open('/');
+    await shownPath(phone, '/guia');
+    await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 });
+
+    await phone.page.keyboard.press('AudioVolumeDown');
+    const sms = await phone.waitForSms(4);
+
+    expect(sms.map((m) => m.to)).toEqual(contatos.map((c) => c.telefone));
+    expect(phone.page.url()).toMatch(/\/guia$/);
+  });
+});

@@ -1,0 +1,57 @@
+import { Router } from '@angular/router';
+
+import { FakeHost, createFakeHost } from '../../testing/fake-host';
+import { GuiaGuard } from './guia.guard';
+
+describe('GuiaGuard', () => {
+  let host: FakeHost;
+  let events: string[];
+  let guard: GuiaGuard;
+
+  function guardWith(stored: Record<string, unknown>): GuiaGuard {
+    host = createFakeHost(stored);
+    events = [];
+    const router = {
+      navigateByUrl: vi.fn((url: string) => {
+        events.push(`navigate ${url}`);
+        return Promise.resolve(true);
+      }),
+    };
+    return new GuiaGuard(host.store, router as unknown as Router, host.log);
+  }
+
+  async function check(): Promise<boolean> {
+    const answer = await guard.canActivate();
+    events.push(answer ? 'allow' : 'deny');
+    return answer;
+  }
+
+  it('allows when true is stored, reading "guiaComplete" once and navigating nowhere', async () => {
+    guard = guardWith({ guiaComplete: true });
+    expect(await check()).toBe(true);
+    expect(events).toEqual(['allow']);
+    expect(host.store.reads).toEqual(['guiaComplete']);
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['false', { guiaComplete: false }],
+    ['the text "true"', { guiaComplete: 'true' }],
+    ['the number 1', { guiaComplete: 1 }],
+    ['a record', { guiaComplete: { value: true } }],
+  ])('with %s starts the navigation to "/guia", then denies', async (_case, stored) => {
+    guard = guardWith(stored);
+    expect(await check()).toBe(false);
+    expect(events).toEqual(['navigate /guia', 'deny']);
+    expect(host.log.lines).toEqual([]);
+    expect(host.store.writes).toEqual([]);
+  });
+
+  it('when the read fails logs the error and sends the navigation to the guide', async () => {
+    guard = guardWith({ guiaComplete: true });
+    host.store.getError = new Error('disco cheio');
+    expect(await check()).toBe(false);
+    expect(events).toEqual(['navigate /guia', 'deny']);
+    expect(host.log.lines).toEqual(['get error for guiaComplete Error: disco cheio']);
+  });
+});
