@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 
 import { AddressBook, AddressBookEntry } from '../address-book';
+import { matches } from '../address-book-search';
 import { SimulatedPhone } from './simulated-phone';
 
-/** Matches as a phone's contacts app does: names without regard to case or accents, numbers by digits. */
+/** Searches as the phone's contacts app does (see `matches`). */
 @Injectable()
 export class SimulatedAddressBook extends AddressBook {
   constructor(private readonly phone: SimulatedPhone) {
@@ -26,19 +27,4 @@ export class SimulatedAddressBook extends AddressBook {
       });
     });
   }
-}
-
-export function matches(entry: AddressBookEntry, filter: string): boolean {
-  const text = foldText(filter.trim());
-  if (text === '') return true;
-  const names = [entry.givenName, entry.familyName, [entry.givenName, entry.familyName].filter(Boolean).join(' ')];
-  if (names.some((name) => name && foldText(name).includes(text))) return true;
-  // Only a text that looks like a number is matched against numbers, so "a1" finds no one by its 1.
-  if (!/^[\d\s+()./-]+$/.test(filter)) return false;
-  const digits = filter.replace(/\D/g, '');
-  return digits !== '' && entry.phoneNumbers.some((number) => number.replace(/\D/g, '').includes(digits));
-}
-
-function foldText(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('pt-BR');
 }

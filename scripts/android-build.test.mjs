@@ -1,0 +1,74 @@
+// Checks of the Android project and of the native web bundle; run after `npm run build:android`.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+const root = new URL('..', import.meta.url).pathname;
+const read = (path) => readFileSync(join(root, path), 'utf8');
+const WEB_DIR = 'dist/lunivar/browser';
+const SYNCED = 'android/app/src/main/assets/public';
+
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+// Comments would let a commented-out declaration pass.
+const declarations = manifest.replace(/<!--[\s\S]*?-->/g, '');
+
+test('the manifest declares every permission the app asks for', () => {
+  const declared = new Set([...declarations.matchAll(/<uses-permission\s+android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]));
+  for (const permission of [
+    'SEND_SMS',
+    'CALL_PHONE',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'READ_CONTACTS',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+    'WAKE_LOCK',
+    'POST_NOTIFICATIONS',
+  ]) {
+    assert.ok(declared.has(permission), `missing ${permission}`);
+  }
+});
+
+test('the manifest lets the app find the dialer for ACTION_CALL on tel:', () => {
+  const queries = declarations.match(/<queries>([\s\S]*?)<\/queries>/);
+  assert.ok(queries, 'no <queries> element');
+  const intents = [...queries[1].matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => m[1]);
+  assert.ok(
+    intents.some(
+      (intent) =>
+        /<action\s+android:name="android\.intent\.action\.CALL"\s*\/>/.test(intent) &&
+        /<data\s+android:scheme="tel"\s*\/>/.test(intent),
+    ),
+    'no <intent> with action CALL and scheme tel',
+  );
+});
+
+test('the manifest declares the location foreground service', () => {
+  assert.match(
+    declarations,
+    /<service\s+android:name="io\.capawesome\.capacitorjs\.plugins\.foregroundservice\.AndroidForegroundService"\s+android:foregroundServiceType="location"\s*\/>/,
+  );
+});
+
+test('the Capacitor config names the built web folder, and the sync used it', () => {
+  assert.match(read('capacitor.config.ts'), new RegExp(`webDir:\\s*'${WEB_DIR}'`));
+  const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+  assert.equal(synced.webDir, WEB_DIR);
+  assert.equal(synced.appId, 'br.org.corvane.lunivar');
+  assert.equal(synced.appName, 'Lunivar');
+  assert.ok(existsSync(join(root, SYNCED, 'index.html')), 'web app not copied into the Android project');
+});
+
+test('the native bundle carries the native host and no trace of the simulated phone', () => {
+  for (const dir of [WEB_DIR, SYNCED]) {
+    const files = readdirSync(join(root, dir), { recursive: true }).filter((f) => /\.(js|html|css)$/.test(f));
+    const text = files.map((f) => read(join(dir, f))).join('\n');
+    // assert.ok rather than assert.match: a failure should not print the whole bundle.
+    assert.ok(/VolumeButtons/.test(text), `${dir}: the native host is missing`);
+    for (const trace of [/simulated ?phone/i, /keyval-store/, /telefone\.(js|html|css)/]) {
+      assert.ok(!trace.test(text), `${dir}: found ${trace}`);
+    }
+    assert.ok(!files.some((f) => f.startsWith('telefone.')), `${dir}: the device panel was copied`);
+  }
+});

@@ -1,0 +1,84 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AndroidPermissions, AndroidPermissionsOriginal } from '@awesome-cordova-plugins/android-permissions';
+import {
+  ForegroundService,
+  ForegroundServicePlugin,
+  ServiceType,
+} from '@capawesome-team/capacitor-android-foreground-service';
+
+import { BackgroundMode } from '../background-mode';
+import { asError } from './as-error';
+
+export const FOREGROUND_SERVICE = new InjectionToken<
+  Pick<ForegroundServicePlugin, 'requestPermissions' | 'startForegroundService'>
+>('ForegroundService', { factory: () => ForegroundService });
+
+export const ANDROID_PERMISSIONS = new InjectionToken<
+  Pick<AndroidPermissionsOriginal, 'requestPermissions' | 'checkPermission'>
+>('AndroidPermissions', { factory: () => AndroidPermissions });
+
+/** Whether the app's screen is the one in front. */
+export const APP_IN_FRONT = new InjectionToken<() => boolean>('AppInFront', {
+  factory: () => () => document.visibilityState === 'visible',
+});
+
+/** What the alert needs: messages, calls and the position. Notifications are asked for apart. */
+export const ALERT_PERMISSIONS = [
+  'android.permission.SEND_SMS',
+  'android.permission.CALL_PHONE',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+] as const;
+
+const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+
+export const SERVICE_NOTIFICATION = {
+  id: 1,
+  title: 'Lunivar',
+  body: 'Pronto para enviar o alerta.',
+  smallIcon: 'ic_stat_lunivar',
+  serviceType: ServiceType.Location,
+  silent: true,
+};
+
+/**
+ * A location foreground service keeps the app, and with it the alert engine, running.
+ * Android lets it start only from the front and with location access (else the app is
+ * ended), so the permissions the alert needs are asked for first, here, where the
+ * person sees why. A refusal rejects the call; nothing else is held up by it.
+ */
+@Injectable()
+export class NativeBackgroundMode extends BackgroundMode {
+  private readonly service = inject(FOREGROUND_SERVICE);
+  private readonly permissions = inject(ANDROID_PERMISSIONS);
+  private readonly inFront = inject(APP_IN_FRONT);
+  private started = false;
+  private attempt: Promise<void> | undefined;
+
+  enable(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    // Entries that come while a request is open wait for it instead of asking again.
+    this.attempt ??= this.start().finally(() => (this.attempt = undefined));
+    return this.attempt;
+  }
+
+  private async start(): Promise<void> {
+    if (!this.inFront()) throw new Error('o app não está na frente');
+    await this.permissions.requestPermissions([...ALERT_PERMISSIONS]).catch((error) => console.log('permissions request failed', error));
+    await this.service.requestPermissions().catch((error) => console.log('notification permission request failed', error));
+    let location: boolean;
+    try {
+      location = (await this.permissions.checkPermission(COARSE_LOCATION))?.hasPermission === true;
+    } catch (error) {
+      throw asError(error);
+    }
+    if (!location) throw new Error('permissão de localização recusada');
+    if (!this.inFront()) throw new Error('o app não está na frente');
+    try {
+      await this.service.startForegroundService({ ...SERVICE_NOTIFICATION });
+    } catch (error) {
+      throw asError(error);
+    }
+    this.started = true;
+  }
+}

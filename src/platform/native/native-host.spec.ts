@@ -1,0 +1,61 @@
+import { AbstractType, Type } from '@angular/core';
+
+import { AddressBook } from '../address-book';
+import { BackgroundMode } from '../background-mode';
+import { DebugLog } from '../debug-log';
+import { Dialer } from '../dialer';
+import { KeyValueStore } from '../key-value-store';
+import { MessageNotice } from '../message-notice';
+import { MotionSensor } from '../motion-sensor';
+import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
+import { PositionService } from '../position';
+import { SmsSender } from '../sms-sender';
+import { SystemBrowser } from '../system-browser';
+import { VolumeKeys } from '../volume-keys';
+import { NativeAddressBook } from './native-address-book';
+import { NativeBackgroundMode } from './native-background-mode';
+import { NativeDebugLog } from './native-debug-log';
+import { NativeDialer } from './native-dialer';
+import { hostProviders, nativeHost, requireNativePlatform } from './native-host';
+import { NativeKeyValueStore } from './native-key-value-store';
+import { NativeMessageNotice } from './native-message-notice';
+import { NativeMotionSensor } from './native-motion-sensor';
+import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
+import { NativePosition } from './native-position';
+import { NativeSmsSender } from './native-sms-sender';
+import { NativeSystemBrowser } from './native-system-browser';
+import { NativeVolumeKeys } from './native-volume-keys';
+
+describe('native host', () => {
+  it('provides a native class for every phone service, and is what the native build swaps in', () => {
+    const provided = new Map(
+      nativeHost
+        .filter((p): p is { provide: AbstractType<unknown>; useClass: Type<unknown> } => typeof p === 'object' && 'useClass' in p)
+        .map((p) => [p.provide, p.useClass]),
+    );
+    expect(provided).toEqual(
+      new Map<AbstractType<unknown>, Type<unknown>>([
+        [KeyValueStore, NativeKeyValueStore],
+        [VolumeKeys, NativeVolumeKeys],
+        [PlatformReady, NativePlatformReady],
+        [StatusBar, NativeStatusBar],
+        [SplashScreen, NativeSplashScreen],
+        [PositionService, NativePosition],
+        [SmsSender, NativeSmsSender],
+        [MessageNotice, NativeMessageNotice],
+        [MotionSensor, NativeMotionSensor],
+        [Dialer, NativeDialer],
+        [BackgroundMode, NativeBackgroundMode],
+        [AddressBook, NativeAddressBook],
+        [SystemBrowser, NativeSystemBrowser],
+        [DebugLog, NativeDebugLog],
+      ]),
+    );
+    expect(hostProviders).toBe(nativeHost);
+  });
+
+  it('refuses to start off the device', () => {
+    expect(() => requireNativePlatform(() => false)).toThrow('só funciona no aplicativo Android');
+    expect(() => requireNativePlatform(() => true)).not.toThrow();
+  });
+});

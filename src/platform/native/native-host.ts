@@ -1,0 +1,57 @@
+import { EnvironmentProviders, Provider, provideEnvironmentInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { AddressBook } from '../address-book';
+import { BackgroundMode } from '../background-mode';
+import { DebugLog } from '../debug-log';
+import { Dialer } from '../dialer';
+import { KeyValueStore } from '../key-value-store';
+import { MessageNotice } from '../message-notice';
+import { MotionSensor } from '../motion-sensor';
+import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
+import { PositionService } from '../position';
+import { SmsSender } from '../sms-sender';
+import { SystemBrowser } from '../system-browser';
+import { VolumeKeys } from '../volume-keys';
+import { NativeAddressBook } from './native-address-book';
+import { NativeBackgroundMode } from './native-background-mode';
+import { NativeDebugLog } from './native-debug-log';
+import { NativeDialer } from './native-dialer';
+import { NativeKeyValueStore } from './native-key-value-store';
+import { NativeMessageNotice } from './native-message-notice';
+import { NativeMotionSensor } from './native-motion-sensor';
+import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
+import { NativePosition } from './native-position';
+import { NativeSmsSender } from './native-sms-sender';
+import { NativeSystemBrowser } from './native-system-browser';
+import { NativeVolumeKeys } from './native-volume-keys';
+
+/**
+ * Off the device every plugin falls back to a web stand-in or fails, and the app would
+ * look as if it worked: a native build opened in a browser does not start.
+ */
+export function requireNativePlatform(isNative: () => boolean = () => Capacitor.isNativePlatform()): void {
+  if (!isNative()) throw new Error('Esta versão do Lunivar só funciona no aplicativo Android.');
+}
+
+/** The phone services of the Android build, through Capacitor and Cordova plugins. */
+export const nativeHost: (Provider | EnvironmentProviders)[] = [
+  provideEnvironmentInitializer(() => requireNativePlatform()),
+  { provide: KeyValueStore, useClass: NativeKeyValueStore },
+  { provide: VolumeKeys, useClass: NativeVolumeKeys },
+  { provide: PlatformReady, useClass: NativePlatformReady },
+  { provide: StatusBar, useClass: NativeStatusBar },
+  { provide: SplashScreen, useClass: NativeSplashScreen },
+  { provide: PositionService, useClass: NativePosition },
+  { provide: SmsSender, useClass: NativeSmsSender },
+  { provide: MessageNotice, useClass: NativeMessageNotice },
+  { provide: MotionSensor, useClass: NativeMotionSensor },
+  { provide: Dialer, useClass: NativeDialer },
+  { provide: BackgroundMode, useClass: NativeBackgroundMode },
+  { provide: AddressBook, useClass: NativeAddressBook },
+  { provide: SystemBrowser, useClass: NativeSystemBrowser },
+  { provide: DebugLog, useClass: NativeDebugLog },
+];
+
+// The native build's `fileReplacements` put this file in place of `../host`.
+export { nativeHost as hostProviders };

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+
+import { settle } from '../../testing/fake-host';
+import { NativeSmsSender, SMS_PLUGIN } from './native-sms-sender';
+
+interface Pending {
+  to: unknown;
+  text: string;
+  options: unknown;
+  resolve: () => void;
+  reject: (reason: unknown) => void;
+}
+
+/** Holds every send until the test answers it, and notes what overlaps. */
+class FakeSms {
+  readonly sends: Pending[] = [];
+  permission: boolean | Error = true;
+  permissionChecks = 0;
+  open = 0;
+  maxOpen = 0;
+
+  hasPermission(): Promise<boolean> {
+    this.permissionChecks++;
+    return this.permission instanceof Error ? Promise.reject(this.permission) : Promise.resolve(this.permission);
+  }
+
+  send(to: unknown, text: string, options: unknown): Promise<unknown> {
+    this.open++;
+    this.maxOpen = Math.max(this.maxOpen, this.open);
+    return new Promise((resolve, reject) => {
+      const done = () => this.open--;
+      this.sends.push({ to, text, options, resolve: () => (done(), resolve('OK')), reject: (r) => (done(), reject(r)) });
+    });
+  }
+}
+
+function setup() {
+  const plugin = new FakeSms();
+  TestBed.configureTestingModule({ providers: [NativeSmsSender, { provide: SMS_PLUGIN, useValue: plugin }] });
+  return { plugin, sender: TestBed.inject(NativeSmsSender) };
+}
+
+const MESSAGE = 'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\nhttps://x/?q=1,2\n Precisão:12 metros';
+
+describe('NativeSmsSender', () => {
+  it('sends directly, to one number, with the line breaks left alone', async () => {
+    const { plugin, sender } = setup();
+    const sent = sender.send('(61) 0555-0101, ramal 2', MESSAGE);
+    await settle();
+    expect(plugin.sends.map(({ to, text, options }) => ({ to, text, options }))).toEqual([
+      { to: ['(61) 0555-0101, ramal 2'], text: MESSAGE, options: { replaceLineBreaks: false, android: { intent: '' } } },
+    ]);
+    plugin.sends[0].resolve();
+    await expect(sent).resolves.toBeUndefined();
+  });
+
+  it('starts each send only after the one before has completed, failed ones too', async () => {
+    const { plugin, sender } = setup();
+    const results = ['1', '2', '3'].map((n) => sender.send(n, MESSAGE).then(() => 'sent', (e: Error) => e.message));
+    await settle();
+    expect(plugin.sends.map((s) => s.to)).toEqual([['1']]);
+    plugin.sends[0].reject('Error');
+    await settle();
+    expect(plugin.sends.map((s) => s.to)).toEqual([['1'], ['2']]);
+    plugin.sends[1].resolve();
+    await settle();
+    plugin.sends[2].resolve();
+    expect(await Promise.all(results)).toEqual(['Error', 'sent', 'sent']);
+    expect(plugin.maxOpen).toBe(1);
+  });
+
+  it.each([
+    ['an empty number, which would end the app', '', true, 'número vazio'],
+    ['no SMS permission', '61 0555-0104', false, 'permissão de SMS recusada'],
+    ['a failing permission check', '61 0555-0104', new Error('plugin_not_installed'), 'plugin_not_installed'],
+  ])('rejects without sending on %s, and the next send still goes', async (_, number, permission, message) => {
+    const { plugin, sender } = setup();
+    plugin.permission = permission;
+    await expect(sender.send(number, MESSAGE)).rejects.toThrow(message);
+    expect(plugin.sends).toHaveLength(0);
+    plugin.permission = true;
+    const next = sender.send('61 0555-0105', MESSAGE);
+    await settle();
+    plugin.sends[0].resolve();
+    await expect(next).resolves.toBeUndefined();
+  });
+});

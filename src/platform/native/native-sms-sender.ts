@@ -1,0 +1,46 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { SMS, SMSOriginal } from '@awesome-cordova-plugins/sms';
+
+import { SmsSender } from '../sms-sender';
+import { asError } from './as-error';
+
+export const SMS_PLUGIN = new InjectionToken<Pick<SMSOriginal, 'send' | 'hasPermission'>>('SMS', {
+  factory: () => SMS,
+});
+
+/**
+ * Sends through the phone's own SMS service, without the messaging app. The plugin
+ * keeps each call's arguments in shared fields, so calls go one at a time, each
+ * after the one before has completed.
+ */
+@Injectable()
+export class NativeSmsSender extends SmsSender {
+  private readonly plugin = inject(SMS_PLUGIN);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  send(number: string, text: string): Promise<void> {
+    const result = this.queue.then(() => this.sendNow(number, text));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async sendNow(number: string, text: string): Promise<void> {
+    // Android's SMS service throws on an empty address, off the bridge, and that ends the app.
+    if (number === '') throw new Error('número vazio');
+    let allowed: boolean;
+    try {
+      allowed = (await this.plugin.hasPermission()) === true;
+    } catch (error) {
+      throw asError(error);
+    }
+    // A request from here could come while the app is not in front; the contacts screen asks instead.
+    if (!allowed) throw new Error('permissão de SMS recusada');
+    try {
+      // One number as a list: the plugin would split a text at commas. `intent: ''` sends
+      // directly, in as many parts as the text needs; line breaks go as they are.
+      await this.plugin.send([number], text, { replaceLineBreaks: false, android: { intent: '' } });
+    } catch (error) {
+      throw asError(error);
+    }
+  }
+}
