@@ -82,13 +82,14 @@ function sync() {
 /** Keeps the panel's copy of what the phone now holds, whoever changed it. */
 function readSettings(phone) {
   const mode = phone.position;
+  const previous = position;
   position =
     mode.kind === 'fixed'
       ? { kind: 'fixed', fix: { latitude: mode.fix.latitude, longitude: mode.fix.longitude, accuracy: mode.fix.accuracy } }
       : mode.kind === 'fail'
         ? { kind: 'fail', message: String(mode.message) }
         : { kind: mode.kind };
-  $('posicao-atual').textContent = describePosition(position);
+  if (JSON.stringify(position) !== JSON.stringify(previous)) showPosition(position);
   const entries = phone.addressBookEntries.map(copyEntry);
   const denied = Boolean(phone.addressBookDenied);
   if (JSON.stringify(entries) !== JSON.stringify(agenda) || denied !== agendaRecusada) {
@@ -131,16 +132,33 @@ function setStatus(text) {
 
 // ---- buttons ----
 
-$('volume-up').addEventListener('click', () => withPhone((p) => p.pressVolumeUp()));
-$('volume-down').addEventListener('click', () => withPhone((p) => p.pressVolumeDown()));
-$('sacudir').addEventListener('click', () => withPhone((p) => p.shake()));
+const volumeUp = (p) => {
+  p.pressVolumeUp();
+  acted('Volume + pressionado');
+};
+const volumeDown = (p) => {
+  p.pressVolumeDown();
+  acted('Volume − pressionado');
+};
+$('volume-up').addEventListener('click', () => withPhone(volumeUp));
+$('volume-down').addEventListener('click', () => withPhone(volumeDown));
+$('sacudir').addEventListener('click', () =>
+  withPhone((p) => {
+    p.shake();
+    acted('Telefone sacudido por cerca de um segundo');
+  }),
+);
 
 // The volume keys of a keyboard work on the panel too (inside the frame the app hears them itself).
 document.addEventListener('keydown', (event) => {
   if (event.repeat) return;
-  if (event.key === 'AudioVolumeUp') withPhone((p) => p.pressVolumeUp());
-  if (event.key === 'AudioVolumeDown') withPhone((p) => p.pressVolumeDown());
+  if (event.key === 'AudioVolumeUp') withPhone(volumeUp);
+  if (event.key === 'AudioVolumeDown') withPhone(volumeDown);
 });
+
+function acted(what) {
+  $('botoes-aviso').textContent = `${what} às ${new Date().toLocaleTimeString('pt-BR')}.`;
+}
 
 $('reiniciar').addEventListener('click', () => {
   afterAttach = null;
@@ -217,10 +235,23 @@ $('posicao').addEventListener('submit', (event) => {
     chosen = { kind };
   }
   position = chosen;
-  $('posicao-atual').textContent = describePosition(position);
+  showPosition(position);
   const phone = currentPhone();
   if (phone) applyPosition(phone);
 });
+
+/** Shows the position in use, and sets the form to it (it may have been set from the console). */
+function showPosition(mode) {
+  $('posicao-atual').textContent = describePosition(mode);
+  const form = $('posicao');
+  form.elements.modo.value = mode.kind;
+  if (mode.kind === 'fixed') {
+    form.elements.latitude.value = String(mode.fix.latitude);
+    form.elements.longitude.value = String(mode.fix.longitude);
+    form.elements.accuracy.value = String(mode.fix.accuracy);
+  }
+  if (mode.kind === 'fail') form.elements.message.value = mode.message;
+}
 
 /** A number typed with a decimal point or comma; `null` when it is not one. */
 function readNumber(input) {
@@ -411,3 +442,5 @@ function when(item) {
   const seconds = (item.at / 1000).toFixed(1).replace('.', ',');
   return `às ${clock} (${seconds} s após o início da execução ${item.run})`;
 }
+
+showPosition(position);
