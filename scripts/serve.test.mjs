@@ -1,4 +1,4 @@
-// Tests of the static server: node --test scripts/
+// Tests of the static server (node --test scripts/*.test.mjs).
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,4 +1,4 @@
-// Unit tests of the device panel's message splitting: node --test scripts/
+// Unit tests of the device panel's message splitting (node --test scripts/*.test.mjs).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
