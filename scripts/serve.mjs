@@ -22,8 +22,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 
 export const DEFAULT_ROOT = fileURLToPath(new URL('../dist/lunivar/browser', import.meta.url));
 
-/** Starts the server; `port` 0 takes a free one. Resolves with the server and its address. */
-export function startServer({ root = DEFAULT_ROOT, port = 0, gzip = false } = {}) {
+/**
+ * Starts the server; `port` 0 takes a free one, and with `fallback` a taken `port` gives way to a
+ * free one. Resolves with the server, its address and whether it fell back.
+ */
+export function startServer({ root = DEFAULT_ROOT, port = 0, gzip = false, fallback = false } = {}) {
   const base = resolve(root);
   if (!existsSync(join(base, 'index.html'))) {
     return Promise.reject(new Error(`no built app in ${base}: run "npm run build" first`));
@@ -40,13 +43,29 @@ export function startServer({ root = DEFAULT_ROOT, port = 0, gzip = false } = {}
     stream.on('error', () => response.destroy());
     (wantsGzip ? stream.pipe(createGzip()) : stream).pipe(response);
   });
-  return new Promise((resolveStart, rejectStart) => {
-    server.once('error', rejectStart);
-    server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address();
-      resolveStart({ server, url: `http://127.0.0.1:${actual}` });
+  const listen = (wanted) =>
+    new Promise((resolveListen, rejectListen) => {
+      const onError = (error) => {
+        server.off('listening', onListening);
+        rejectListen(error);
+      };
+      const onListening = () => {
+        server.off('error', onError);
+        resolveListen(server.address().port);
+      };
+      server.once('error', onError);
+      server.once('listening', onListening);
+      server.listen(wanted, '127.0.0.1');
     });
-  });
+  return listen(port)
+    .then(
+      (actual) => ({ actual, fellBack: false }),
+      (error) => {
+        if (!fallback || error.code !== 'EADDRINUSE' || port === 0) throw error;
+        return listen(0).then((actual) => ({ actual, fellBack: true }));
+      },
+    )
+    .then(({ actual, fellBack }) => ({ server, url: `http://127.0.0.1:${actual}`, fellBack }));
 }
 
 /** The file under `base` for a request path; paths that leave `base` or name no file get index.html. */
@@ -64,11 +83,19 @@ function fileFor(base, url) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 4200);
-  startServer({ port, gzip: process.env.GZIP === '1' }).then(
-    ({ url }) => console.log(`Lunivar (telefone simulado): ${url}/telefone.html`),
+  const port = process.env.PORT ? Number(process.env.PORT) : 4200;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number (0 to 65535), not "${process.env.PORT}"`);
+    process.exit(1);
+  }
+  startServer({ port, gzip: process.env.GZIP === '1', fallback: true }).then(
+    ({ url, fellBack }) => {
+      // The address line stays the only line with an address, whatever port it ends up on.
+      if (fellBack) console.log(`Port ${port} is taken; serving on a free port instead.`);
+      console.log(`Lunivar (telefone simulado): ${url}/telefone.html`);
+    },
     (error) => {
-      console.error(error.message);
+      console.error(error.code === 'EADDRINUSE' ? `Port ${port} is taken.` : error.message);
       process.exit(1);
     },
   );
