@@ -97,7 +97,7 @@ describe('AppComponent shake detection', () => {
 
   it('follows the worked timeline: a press at 100 ms and shaking fire at 1000 ms, and the tick at 2000 ms does nothing', async () => {
     motion.emit('still'); // the phone has lain still: a previous sample is stored, the score is 0
-    const timeline: { at: number; event: Step | 'tick'; score: number; happens: string; log: string[]; pending: number }[] = [
+    const timeline: { at: number; event: SampleKind | 'press' | 'tick'; score: number; happens: string; log: string[]; pending: number }[] = [
       { at: 0, event: 'still', score: 0, happens: 'nothing', log: [], pending: 0 },
       { at: 100, event: 'press', score: 0, happens: 'flagBotaoVolumeDown becomes 1', log: ['Botao pressionado'], pending: 1 },
       { at: 200, event: 'strong', score: 1, happens: 'nothing', log: [], pending: 1 },
@@ -113,7 +113,7 @@ describe('AppComponent shake detection', () => {
       await vi.advanceTimersByTimeAsync(row.at - Date.now());
       const before = host.log.lines.length;
       if (row.event === 'press') host.volumeKeys.pressDown();
-      else if (row.event !== 'tick') motion.emit(row.event as SampleKind);
+      else if (row.event !== 'tick') motion.emit(row.event);
       await settle();
 
       const what = `at ${row.at} ms (${row.happens})`;
