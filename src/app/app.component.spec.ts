@@ -1,4 +1,5 @@
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
+import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
 import { Contato } from './contato';
 
@@ -12,22 +13,6 @@ const FOUR: Contato[] = [
 const MESSAGE =
   'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +
   'https://www.google.com/maps/search/?api=1&query=-15.7801,-47.9292\n Precisão:12 metros';
-
-function startApp(host: FakeHost): AppComponent {
-  return new AppComponent(
-    host.platform,
-    host.statusBar,
-    host.splashScreen,
-    host.store,
-    host.position,
-    host.sms,
-    host.notice,
-    host.motion,
-    host.dialer,
-    host.volumeKeys,
-    host.log,
-  );
-}
 
 describe('AppComponent alert engine', () => {
   let host: FakeHost;

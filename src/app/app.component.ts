@@ -61,7 +61,39 @@ export class AppComponent {
     });
   }
 
-  detectaShake(): void {}
+  detectaShake(): void {
+    this.deviceMotion.watch(200, (acceleration) => this.handleMotionSample(acceleration));
+  }
+
+  /** One sample of the shake rule; it counts samples, not time. */
+  private handleMotionSample({ x, y, z }: AccelerationSample): void {
+    if (this.lastX === undefined || this.lastY === undefined || this.lastZ === undefined) {
+      this.storePreviousSample(x, y, z);
+      return;
+    }
+    const movement = Math.abs(x - this.lastX) + Math.abs(y - this.lastY) + Math.abs(z - this.lastZ);
+    if (movement > 10) {
+      this.moveCounter += 1;
+    } else {
+      this.moveCounter = Math.max(0, this.moveCounter - 1);
+    }
+    if (this.moveCounter > 4) {
+      this.log.log('SHAKE');
+      if (this.flagBotaoVolumeDown > 0 || this.flagBotaoVolumeUp > 0) {
+        this.enviaSMS(true);
+        // The alert goes on whatever becomes of the call, and a refusal must not surface as an unhandled rejection.
+        this.callNumber.call('190').catch(() => undefined);
+        this.moveCounter = 0;
+      }
+    }
+    this.storePreviousSample(x, y, z);
+  }
+
+  private storePreviousSample(x: number, y: number, z: number): void {
+    this.lastX = x;
+    this.lastY = y;
+    this.lastZ = z;
+  }
 
   enviaSMS(call: boolean): void {
     if (!(this.flagBotaoVolumeUp >= 1 || this.flagBotaoVolumeDown >= 1) && call !== true) return;

@@ -22,10 +22,11 @@ export class FakeSmsSender extends SmsSender {
 
 export class FakeDialer extends Dialer {
   readonly calls: { number: string; at: number }[] = [];
+  error: unknown = null;
 
   call(number: string): Promise<void> {
     this.calls.push({ number, at: Date.now() });
-    return Promise.resolve();
+    return this.error === null ? Promise.resolve() : Promise.reject(this.error);
   }
 }
 

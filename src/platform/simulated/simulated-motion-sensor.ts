@@ -17,7 +17,10 @@ export class SimulatedMotionSensor extends MotionSensor {
     this.listen();
     let previous: AccelerationSample | undefined;
     setInterval(() => {
-      const sample = this.phone.takeShakeSample(previous) ?? this.latest;
+      const shaken = this.phone.takeShakeSample(previous);
+      // A shaken phone then lies still at its last reading, so the score decays as on a device.
+      if (shaken) this.latest = shaken;
+      const sample = this.latest;
       if (!sample) return;
       previous = sample;
       try {

@@ -125,9 +125,12 @@ export class SimulatedPhone {
     this.changed();
   }
 
-  /** About one second of strong shaking, fed to the motion sensor's next samples. */
+  /**
+   * About one second of strong shaking, fed to the motion sensor's next samples: six, so that
+   * five strong ones fire even when the first only primes (no reading before).
+   */
   shake(): void {
-    this.shakeSamplesLeft = 7;
+    this.shakeSamplesLeft = 6;
   }
 
   /** Subscribes to every change of the records; returns the unsubscribe call. */
@@ -167,7 +170,7 @@ export class SimulatedPhone {
     this.changed();
   }
 
-  /** A strong sample while a shake is under way, otherwise `undefined`. */
+  /** A strong sample while a shake is under way (at least 15 from any previous one), otherwise `undefined`. */
   takeShakeSample(previous: AccelerationSample | undefined): AccelerationSample | undefined {
     if (this.shakeSamplesLeft <= 0) return undefined;
     this.shakeSamplesLeft--;
