@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { Page } from 'playwright-core';
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+export const SCREENSHOT_DIR = join(process.cwd(), 'test-results', 'screenshots');
+
+declare global {
+  interface Window {
+    axe?: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> };
+  }
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/**
+ * The serious and critical axe violations of what is on screen now, one line each
+ * ("rule: help @ selector"), so that a failure names the element. Hidden screens of the shell are
+ * display:none and so left out by axe itself.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe!.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${v.help} @ ${JSON.stringify(n.target)}`));
+}
+
+/**
+ * What of the shown screen does not fit, one entry each. Sideways: the page element, the document and
+ * the inner scroll element of each `ion-content` (in its shadow root), scrollWidth against
+ * clientWidth. Text cut off: every piece of text, through open shadow roots, must lie inside each
+ * ancestor that clips it (overflow hidden or clip, an ellipsis) and inside its own slide; the slide
+ * set's track clips only downwards, since the slides not in view are meant to lie beside it.
+ */
+export function overflowOf(page: Page, pageSelector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const root = document.querySelector(selector);
+    if (!root) return [`${selector}: not in the page`];
+    const sideways = (what: string, el: Element) => {
+      if (el.scrollWidth > el.clientWidth + 1) found.push(`${what}: ${el.scrollWidth} > ${el.clientWidth} wide`);
+    };
+    sideways(selector, root);
+    sideways('html', document.documentElement);
+    for (const content of Array.from(root.querySelectorAll('ion-content'))) {
+      const inner = content.shadowRoot?.querySelector('.inner-scroll');
+      if (!inner) found.push(`${selector} ion-content: no inner scroll element`);
+      else sideways(`${selector} ion-content .inner-scroll`, inner);
+    }
+
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const flatParent = (node: Node): Element | null =>
+      (node as Element | Text).assignedSlot ??
+      node.parentElement ??
+      (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+    const checkText = (text: Text) => {
+      if (!text.data.trim()) return;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) return;
+      // Past a scroller, or past the slide on the sideways axis, the text can be brought into view.
+      let [xOpen, yOpen] = [true, true];
+      for (let el = flatParent(text); el && el !== document.documentElement && (xOpen || yOpen); el = flatParent(el)) {
+        const style = getComputedStyle(el);
+        const slide = el.matches('swiper-slide');
+        const track = el.matches('swiper-container, .swiper, .swiper-wrapper');
+        const x = xOpen && (slide || (!track && (hides(style.overflowX) || style.textOverflow === 'ellipsis')));
+        const y = yOpen && (slide || hides(style.overflowY));
+        const clip = el.getBoundingClientRect();
+        if (
+          (x && (box.left < clip.left - 1 || box.right > clip.right + 1)) ||
+          (y && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1))
+        ) {
+          const name = el.tagName.toLowerCase() + Array.from(el.classList, (c) => '.' + c).join('');
+          found.push(`"${text.data.trim().slice(0, 40)}" cut off by ${name}`);
+          return;
+        }
+        if (slide || scrolls(style.overflowX)) xOpen = false;
+        if (scrolls(style.overflowY)) yOpen = false;
+      }
+    };
+    const walk = (node: Node) => {
+      if (node instanceof Element && getComputedStyle(node).display === 'none') return;
+      if (node instanceof Text) checkText(node);
+      if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+      for (const child of Array.from(node.childNodes)) walk(child);
+    };
+    walk(root);
+    return found;
+  }, pageSelector);
+}
+
+/** Saves what the page shows now as `<name>.png` in the screenshot folder. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), animations: 'disabled' });
+}
