@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { Article } from '../articles/article';
 import { PROCURE_AJUDA } from '../articles/articles';
 
 @Component({
@@ -9,9 +10,13 @@ import { PROCURE_AJUDA } from '../articles/articles';
   standalone: false,
 })
 export class Info5Component {
-  readonly article = PROCURE_AJUDA;
+  readonly article: Article;
 
-  constructor(private readonly modalController: ModalController) {}
+  constructor(private readonly modalController: ModalController) {
+    // Assigned here, not as a field initialiser: the unit-test runner's module transform
+    // loses an imported name used directly as a field's initial value.
+    this.article = PROCURE_AJUDA;
+  }
 
   close(): Promise<boolean> {
     return this.modalController.dismiss();

@@ -12,9 +12,11 @@ import { ABOUT_LINKS } from './about-links';
   standalone: false,
 })
 export class Tab4Page {
-  readonly links = ABOUT_LINKS;
+  readonly links: typeof ABOUT_LINKS;
 
   constructor(private readonly browser: SystemBrowser) {
+    // Not a field initialiser: the unit-test runner's module transform loses imported names there.
+    this.links = ABOUT_LINKS;
     addIcons({ logoFacebook, logoInstagram, logoTwitter, globe });
   }
 
