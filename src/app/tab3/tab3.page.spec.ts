@@ -58,10 +58,10 @@ describe('Tab3Page', () => {
     expect(modals.presented).toBe(1);
   });
 
-  it('presents nothing when the sheet cannot be built', async () => {
+  it('presents nothing, and lets no rejection escape, when the sheet cannot be built', async () => {
     const { fixture } = await render();
     modals.createError = new Error('no sheet');
-    await expect(fixture.componentInstance.showModal3()).rejects.toThrow('no sheet');
+    await expect(fixture.componentInstance.showModal3()).resolves.toBeUndefined();
     expect(modals.presented).toBe(0);
   });
 });

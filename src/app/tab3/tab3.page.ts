@@ -52,8 +52,13 @@ export class Tab3Page {
   }
 
   private async showSheet(component: Type<unknown>): Promise<void> {
-    const modal = await this.modalController.create({ component });
-    // Nothing waits for the presentation, and nothing is read back when the sheet closes.
-    void modal.present();
+    // A sheet that cannot be built or presented simply does not open; nothing else is said.
+    try {
+      const modal = await this.modalController.create({ component });
+      // Nothing waits for the presentation, and nothing is read back when the sheet closes.
+      modal.present().catch(() => undefined);
+    } catch {
+      // no sheet
+    }
   }
 }

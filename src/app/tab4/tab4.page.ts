@@ -22,6 +22,6 @@ export class Tab4Page {
 
   /** Opens the address in the system browser; the app stays on this screen whatever the outcome. */
   open(url: string): void {
-    void this.browser.open(url);
+    this.browser.open(url).catch(() => undefined);
   }
 }
