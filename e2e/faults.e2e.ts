@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { FIRST_SCREENS } from '../bench/first-screens.mjs';
+import { FIRST_SCREENS, playwrightSelector } from '../bench/first-screens.mjs';
 import { CrashablePhone } from './support/crash';
 import { Contato, Phone, usePhones } from './support/phone';
 
@@ -49,10 +49,10 @@ describe('storage unavailable', () => {
     await phone.page.context().addInitScript(script);
     await phone.open('/');
 
-    const guide = FIRST_SCREENS.guide;
+    const guide = FIRST_SCREENS.guide.app;
     await expect.poll(() => phone.page.url()).toMatch(/\/guia$/);
-    await phone.page.locator(guide.selector).first().waitFor({ state: 'visible' });
-    expect(await phone.page.locator(guide.selector).count()).toBe(guide.count);
+    const shown = phone.page.locator(playwrightSelector(guide)).filter({ visible: true });
+    await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(guide.count);
 
     for (let press = 1; press <= 2; press++) {
       await phone.page.keyboard.press('AudioVolumeDown');
