@@ -1,4 +1,9 @@
 import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { globe, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
+
+import { SystemBrowser } from '../../platform/system-browser';
+import { ABOUT_LINKS } from './about-links';
 
 @Component({
   selector: 'app-tab4',
@@ -6,4 +11,17 @@ import { Component } from '@angular/core';
   styleUrls: ['tab4.page.scss'],
   standalone: false,
 })
-export class Tab4Page {}
+export class Tab4Page {
+  readonly links: typeof ABOUT_LINKS;
+
+  constructor(private readonly browser: SystemBrowser) {
+    // Not a field initialiser: the unit-test runner's module transform loses imported names there.
+    this.links = ABOUT_LINKS;
+    addIcons({ logoFacebook, logoInstagram, logoTwitter, globe });
+  }
+
+  /** Opens the address in the system browser; the app stays on this screen whatever the outcome. */
+  open(url: string): void {
+    this.browser.open(url).catch(() => undefined);
+  }
+}

@@ -1,0 +1,14 @@
+export interface ScreenTest {
+  css: string;
+  text: string | null;
+  count: number;
+}
+export interface FirstScreen {
+  label: string;
+  seed: Record<string, unknown>;
+  app: ScreenTest;
+  final: ScreenTest;
+  lookalike: string;
+}
+export const FIRST_SCREENS: { guide: FirstScreen; contacts: FirstScreen };
+export function playwrightSelector(test: ScreenTest): string;

@@ -1,0 +1,180 @@
+import { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { ABOUT_LINKS } from '../src/app/tab4/about-links';
+import { Contato, Phone, usePhones } from './support/phone';
+
+const ARTICLES: [number, string, string, string, string][] = [
+  [1, 'Violência Contra a Mulher', 'Violência contra a Mulher.', 'Violência Contra a Mulher.', 'mulheres.svg'],
+  [2, "Lei da 'Importunação Sexual'", "L.'Importunação Sexual'.", "Lei da 'Importunação Sexual'", 'photos.svg'],
+  [3, 'Lei Maria da Penha', 'Ma da Penha.', "Lei 'Maria da Penha'", 'flag.svg'],
+  [4, "Lei do 'Feminicídio'", "'Feminicídio'.", "Lei do 'Feminicídio'", 'women.svg'],
+  [5, 'Quebre o Silêncio e Procure Ajuda', 'Procure Ajuda.', 'QUEBRE O SILÊNCIO! PROCURE AJUDA!', 'contato.svg'],
+];
+
+const CONTATOS: Contato[] = [
+  { nome: 'Ana', telefone: '(61) 0555-0001' },
+  { nome: 'Bia', telefone: '(61) 0555-0002' },
+  { nome: 'Cris', telefone: '(61) 0555-0003' },
+  { nome: 'Duda', telefone: '(61) 0555-0004' },
+];
+
+const { newPhone } = usePhones();
+
+async function openTab(path: string, store: Record<string, unknown> = {}): Promise<Phone> {
+  const phone = await newPhone();
+  await phone.seed({ guiaComplete: true, ...store });
+  await phone.open(path);
+  return phone;
+}
+
+/** Touches "saiba mais" on the card with this title and waits for its sheet. */
+async function openArticle(page: Page, cardTitle: string): Promise<Locator> {
+  const card = page.locator('ion-card').filter({ has: page.getByText(cardTitle, { exact: true }) });
+  await card.getByRole('button', { name: 'saiba mais' }).click();
+  const sheet = page.locator('ion-modal');
+  await sheet.locator('h1').waitFor();
+  return sheet;
+}
+
+async function closeArticle(page: Page, sheet: Locator): Promise<void> {
+  await sheet.getByRole('button', { name: 'X', exact: true }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+}
+
+function scrollTop(content: Locator): Promise<number> {
+  return content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+}
+
+function scrollToBottom(content: Locator): Promise<void> {
+  return content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+interface HTMLIonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToBottom(duration: number): Promise<void>;
+}
+
+describe('information tab', () => {
+  it.each(ARTICLES)('card %i "%s" opens its article with header %s, heading %s and %s', async (_n, card, header, heading, picture) => {
+    const phone = await openTab('/tabs/tab3');
+    const sheet = await openArticle(phone.page, card);
+
+    expect(await sheet.locator('ion-header ion-title').innerText()).toBe(header);
+    expect(await sheet.getByRole('heading', { level: 1 }).innerText()).toBe(heading);
+    const img = sheet.locator('ion-content img');
+    expect(await img.getAttribute('src')).toBe(`assets/infos/${picture}`);
+    await phone.page.waitForFunction((el) => (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle());
+
+    await closeArticle(phone.page, sheet);
+    expect(await phone.page.getByText(card, { exact: true }).isVisible()).toBe(true);
+    expect(phone.page.url()).toMatch(/\/tabs\/tab3$/);
+  });
+
+  it('a re-opened article starts at its top, and the list keeps its scroll position', async () => {
+    const phone = await openTab('/tabs/tab3');
+    const { page } = phone;
+    await page.setViewportSize({ width: 390, height: 480 });
+    const list = page.locator('app-tab3 ion-content');
+    await page.getByText('saiba mais').first().waitFor();
+    await scrollToBottom(list);
+    const listTop = await scrollTop(list);
+    expect(listTop).toBeGreaterThan(0);
+
+    let sheet = await openArticle(page, 'Lei Maria da Penha');
+    await scrollToBottom(sheet.locator('ion-content'));
+    expect(await scrollTop(sheet.locator('ion-content'))).toBeGreaterThan(0);
+    expect(await sheet.locator('ion-header').isVisible()).toBe(true);
+    await closeArticle(page, sheet);
+    expect(await scrollTop(list)).toBe(listTop);
+
+    sheet = await openArticle(page, 'Lei Maria da Penha');
+    expect(await scrollTop(sheet.locator('ion-content'))).toBe(0);
+    await closeArticle(page, sheet);
+    expect(await scrollTop(list)).toBe(listTop);
+  });
+
+  it('touching a number or an address in the directory dials nothing and opens nothing', async () => {
+    const phone = await openTab('/tabs/tab3');
+    const sheet = await openArticle(phone.page, 'Quebre o Silêncio e Procure Ajuda');
+    expect(await sheet.locator('p').count()).toBe(21);
+    expect(await sheet.locator('a, [href]').count()).toBe(0);
+
+    await sheet.getByText('POLÍCIA MILITAR - 190', { exact: true }).click();
+    await sheet.getByText('CENTRAL DE ATENDIMENTO À MULHER - 180', { exact: true }).click();
+    await sheet.locator('p', { hasText: 'Contato telefônico:' }).first().click();
+    await phone.page.waitForTimeout(300);
+
+    expect(await phone.calls()).toEqual([]);
+    expect(await phone.page.evaluate(() => window.simulatedPhone.opened)).toEqual([]);
+    expect(await sheet.locator('h1').isVisible()).toBe(true);
+    expect(phone.page.url()).toMatch(/\/tabs\/tab3$/);
+  });
+
+  it('with an article open, a volume press still sends the alert to the four contacts', async () => {
+    const phone = await openTab('/tabs/tab3', { Contatos: CONTATOS });
+    await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 });
+    const sheet = await openArticle(phone.page, 'Lei Maria da Penha');
+
+    await phone.page.keyboard.press('AudioVolumeDown');
+    const sms = await phone.waitForSms(4);
+
+    expect(sms.map((m) => m.to)).toEqual(CONTATOS.map((c) => c.telefone));
+    expect(sms[0].text).toContain('query=-15.7801,-47.9292');
+    expect(await sheet.locator('h1').isVisible()).toBe(true);
+  });
+});
+
+describe('about tab', () => {
+  const LINKS: [number, string, string][] = [
+    [1, 'Facebook da comissão', ABOUT_LINKS.comissaoFacebook],
+    [2, 'Instagram da Corvane', ABOUT_LINKS.corvaneInstagram],
+    [3, 'Twitter da Corvane', ABOUT_LINKS.corvaneTwitter],
+    [4, 'Site da Corvane', ABOUT_LINKS.corvaneSite],
+    [5, 'Facebook do instituto', ABOUT_LINKS.institutoFacebook],
+    [6, 'Site do instituto', ABOUT_LINKS.institutoSite],
+    [7, 'Facebook do projeto', ABOUT_LINKS.projetoFacebook],
+    [8, 'Instagram do projeto', ABOUT_LINKS.projetoInstagram],
+    [9, 'Política de Privacidade', ABOUT_LINKS.politicaDePrivacidade],
+  ];
+
+  it.each(LINKS)('link %i "%s" opens %s in the system browser and the app stays on the about screen', async (_n, name, url) => {
+    const phone = await openTab('/tabs/tab4');
+    const { page } = phone;
+    await page.getByRole('heading', { name: 'Sobre o projeto Lunivar' }).waitFor();
+
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.waitForFunction(() => window.simulatedPhone.opened.length > 0);
+    await page.waitForTimeout(200);
+
+    expect(await page.evaluate(() => window.simulatedPhone.opened)).toEqual([url]);
+    expect(page.url()).toMatch(/\/tabs\/tab4$/);
+    expect(await page.getByRole('heading', { name: 'Sobre o projeto Lunivar' }).isVisible()).toBe(true);
+  });
+
+  it('touching a logo, the heading or the paragraph does nothing', async () => {
+    const phone = await openTab('/tabs/tab4');
+    const { page } = phone;
+    await page.getByRole('heading', { name: 'Sobre o projeto Lunivar' }).click();
+    await page.getByText('por meio de uma parceria').click();
+    const logos = page.locator('app-tab4 img');
+    expect(await logos.count()).toBe(5);
+    for (const logo of await logos.all()) {
+      await logo.scrollIntoViewIfNeeded();
+      await logo.click({ force: true });
+    }
+    await page.waitForTimeout(300);
+
+    expect(await page.evaluate(() => window.simulatedPhone.opened)).toEqual([]);
+    expect(page.url()).toMatch(/\/tabs\/tab4$/);
+  });
+
+  it('shows the commission logo as a PNG picture', async () => {
+    const phone = await openTab('/tabs/tab4');
+    const response = await phone.page.request.get(phone.baseUrl + '/assets/imagens/comissao.png');
+    expect(response.headers()['content-type']).toBe('image/png');
+    expect([...(await response.body()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const logo = phone.page.getByRole('img', { name: 'Logotipo da Comissão da Mulher Advogada da Corvane' });
+    await phone.page.waitForFunction((el) => (el as HTMLImageElement).naturalWidth > 0, await logo.elementHandle());
+  });
+});

@@ -1,0 +1,49 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+
+import { FakeModalController } from '../../testing/fake-modal-controller';
+import { Info1Component } from '../info1/info1.component';
+import { Info2Component } from '../info2/info2.component';
+import { Info3Component } from '../info3/info3.component';
+import { Info4Component } from '../info4/info4.component';
+import { Info5Component } from '../info5/info5.component';
+import { Tab3PageModule } from '../tab3/tab3.module';
+import { ARTICLES } from './articles';
+
+const SHEETS: [number, Type<{ close(): Promise<boolean> }>][] = [
+  [1, Info1Component],
+  [2, Info2Component],
+  [3, Info3Component],
+  [4, Info4Component],
+  [5, Info5Component],
+];
+
+describe.each(SHEETS)('Info%iComponent', (n, sheet) => {
+  let modals: FakeModalController;
+  let el: HTMLElement;
+
+  beforeEach(async () => {
+    modals = new FakeModalController();
+    await TestBed.configureTestingModule({
+      imports: [Tab3PageModule],
+      providers: [{ provide: ModalController, useValue: modals.asModalController() }],
+    }).compileComponents();
+    const fixture = TestBed.createComponent(sheet);
+    fixture.detectChanges();
+    el = fixture.nativeElement;
+  });
+
+  it(`shows article ${n}: its header title, heading, picture and paragraphs`, () => {
+    const article = ARTICLES[n - 1];
+    expect(el.querySelector('ion-title')?.textContent).toBe(article.headerTitle);
+    expect(el.querySelector('h1')?.textContent).toBe(article.heading);
+    expect(el.querySelector('img')?.getAttribute('src')).toBe(article.picture);
+    expect([...el.querySelectorAll('p')].map((p) => p.textContent)).toEqual(article.paragraphs);
+  });
+
+  it('"X" dismisses the top sheet with no result', () => {
+    (el.querySelector('ion-header ion-button') as HTMLElement).click();
+    expect(modals.dismissed).toEqual([[]]);
+  });
+});
