@@ -78,6 +78,42 @@ describe('contacts screen', () => {
     expect(await phone.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: 'Maria', telefone: '+55 (61) 0555-0101' }, FILLED[3]]);
   });
 
+  it('a pick from the address book followed at once by a clear of another card: both land', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: FILLED });
+    await phone.open('/');
+    await allCards(phone);
+    await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+    await phone.page.getByRole('search', { name: 'Buscar contato' }).getByRole('searchbox').fill('mar');
+    await phone.page.getByText('Maria Souza').waitFor();
+
+    // The store is busy when Maria is touched: the pick's read of the list answers 1.5 s late, so the
+    // bin is touched between that read and the pick's write. (Put over the handlers that the app's zone
+    // has set on IndexedDB; the read starts in the task of the tap, before any timer.)
+    await phone.page.evaluate(() => {
+      let slowReads = 1;
+      const own = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+      Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
+        ...own,
+        set(this: IDBRequest, handler: ((e: Event) => void) | null) {
+          const late = handler && this.source instanceof IDBObjectStore && slowReads-- > 0;
+          own.set!.call(this, late ? (e: Event) => setTimeout(() => handler.call(this, e), 1500) : handler);
+        },
+      });
+      document.querySelector<HTMLElement>('app-contatos ion-item')!.click();
+    });
+    await phone.page.getByRole('button', { name: 'Apagar o contato 1' }).click();
+
+    const stored = [{ nome: '', telefone: '' }, FILLED[1], { nome: 'Maria', telefone: '+55 (61) 0555-0101' }, FILLED[3]];
+    const shown = [EMPTY_CARD, ...stored.slice(1).map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`])];
+    await expect.poll(() => allCards(phone), { timeout: 5000 }).toEqual(shown);
+    expect(await phone.stored('Contatos')).toEqual(stored);
+    // Nothing later undoes either change.
+    await phone.page.waitForTimeout(2200);
+    expect(await phone.stored('Contatos')).toEqual(stored);
+    expect(await allCards(phone)).toEqual(shown);
+  });
+
   it('the picker opened without a slot goes straight back to the cards', async () => {
     const phone = await newPhone();
     await phone.seed({ guiaComplete: true, Contatos: FILLED });

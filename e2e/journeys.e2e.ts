@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+
+import { allCards, typeContact } from './support/contacts';
+import { Contato, Phone, usePhones } from './support/phone';
+import { slideSet } from './support/slides';
+
+const TYPED: Contato[] = [
+  { nome: 'Ana', telefone: '(61) 0555-0001' },
+  { nome: 'Bia', telefone: '+55 61 0555-0002' },
+  { nome: 'Cris', telefone: '61 0555-0003' },
+  { nome: 'Duda', telefone: '0555-0004' },
+];
+
+const CARDS = TYPED.map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`]);
+
+describe('a new installation, as a newcomer meets it', () => {
+  const { newPhone } = usePhones();
+
+  it('guide, four typed contacts, a volume press gives the four messages; a restart keeps the contacts and skips the guide', async () => {
+    const phone = await newPhone();
+    const { page } = phone;
+    await phone.open('/');
+    await page.waitForURL('**/guia');
+
+    const guide = slideSet(page, page.locator('app-guia'));
+    await guide.container.locator('[aria-current="true"]').waitFor();
+    for (let n = 1; n < 4; n++) await guide.swipeLeft();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.waitForURL('**/tabs/tab1');
+
+    for (const [i, c] of TYPED.entries()) await typeContact(phone, i + 1, c.nome, c.telefone);
+    expect(await allCards(phone)).toEqual(CARDS);
+
+    await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 7 });
+    await page.keyboard.press('AudioVolumeUp');
+    const sms = await phone.waitForSms(4);
+    expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
+    for (const m of sms) expect(m.text).toContain('query=-15.7801,-47.9292\n Precisão:7 metros');
+    // One notice for each named contact.
+    const notices = page.locator('ion-alert .alert-message');
+    expect(await notices.allInnerTexts()).toEqual(TYPED.map((c) => `Enviando SMS para:${c.nome}`));
+
+    // The app is closed and started again on the same phone.
+    const context = page.context();
+    await page.close();
+    const again = new Phone(await context.newPage(), phone.baseUrl);
+    await again.open('/');
+    await again.page.waitForURL('**/tabs/tab1');
+    expect(await allCards(again)).toEqual(CARDS);
+    expect(await again.page.locator('app-guia').count()).toBe(0);
+    expect(await again.stored('guiaComplete')).toBe(true);
+    expect(await again.sms()).toEqual([]);
+  });
+});
