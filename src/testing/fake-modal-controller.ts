@@ -2,7 +2,7 @@ import { ModalController } from '@ionic/angular';
 
 /** A stand-in for Ionic's modal service: records creations, presentations and dismissals. */
 export class FakeModalController {
-  readonly created: { component: unknown }[] = [];
+  readonly created: { component: unknown; htmlAttributes?: Record<string, string> }[] = [];
   readonly dismissed: unknown[][] = [];
   presented = 0;
   /** When set, `create` fails with it. */
@@ -10,7 +10,7 @@ export class FakeModalController {
   /** When false, `present` never completes, like a presentation still running. */
   presentCompletes = true;
 
-  create(options: { component: unknown }): Promise<{ present(): Promise<void> }> {
+  create(options: { component: unknown; htmlAttributes?: Record<string, string> }): Promise<{ present(): Promise<void> }> {
     if (this.createError !== null) return Promise.reject(this.createError);
     this.created.push(options);
     return Promise.resolve({

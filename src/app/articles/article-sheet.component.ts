@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 
 import { Article } from './article';
 
@@ -11,7 +12,17 @@ import { Article } from './article';
   // The sheet's own host is the modal page; this element must fill it the same way.
   host: { class: 'ion-page' },
 })
-export class ArticleSheetComponent {
+export class ArticleSheetComponent implements AfterViewInit {
   @Input({ required: true }) article!: Article;
   @Output() readonly closeRequested = new EventEmitter<void>();
+
+  @ViewChild(IonContent) private readonly content?: IonContent;
+
+  // The body holds nothing focusable; without a place in the Tab order, a keyboard could not scroll it.
+  ngAfterViewInit(): void {
+    this.content
+      ?.getScrollElement()
+      .then((scroller) => (scroller.tabIndex = 0))
+      .catch(() => undefined);
+  }
 }

@@ -38,11 +38,11 @@ describe('Tab3Page', () => {
     }
   });
 
-  it.each([1, 2, 3, 4, 5])('the button of card %i builds and presents the sheet of article %i', async (n) => {
+  it.each([1, 2, 3, 4, 5])('the button of card %i builds and presents the sheet of article %i, named after its card', async (n) => {
     const { el } = await render();
     (el.querySelectorAll('ion-card')[n - 1].querySelector('ion-button') as HTMLElement).click();
     await settle();
-    expect(modals.created).toEqual([{ component: SHEETS[n - 1] }]);
+    expect(modals.created).toEqual([{ component: SHEETS[n - 1], htmlAttributes: { 'aria-label': ARTICLES[n - 1].cardTitle } }]);
     expect(modals.presented).toBe(1);
   });
 

@@ -32,29 +32,30 @@ export class Tab3Page {
   constructor(private readonly modalController: ModalController) {}
 
   showModal1(): Promise<void> {
-    return this.showSheet(Info1Component);
+    return this.showSheet(Info1Component, VIOLENCIA_CONTRA_A_MULHER.cardTitle);
   }
 
   showModal2(): Promise<void> {
-    return this.showSheet(Info2Component);
+    return this.showSheet(Info2Component, IMPORTUNACAO_SEXUAL.cardTitle);
   }
 
   showModal3(): Promise<void> {
-    return this.showSheet(Info3Component);
+    return this.showSheet(Info3Component, MARIA_DA_PENHA.cardTitle);
   }
 
   showModal4(): Promise<void> {
-    return this.showSheet(Info4Component);
+    return this.showSheet(Info4Component, FEMINICIDIO.cardTitle);
   }
 
   showModal5(): Promise<void> {
-    return this.showSheet(Info5Component);
+    return this.showSheet(Info5Component, PROCURE_AJUDA.cardTitle);
   }
 
-  private async showSheet(component: Type<unknown>): Promise<void> {
+  private async showSheet(component: Type<unknown>, name: string): Promise<void> {
     // A sheet that cannot be built or presented simply does not open; nothing else is said.
     try {
-      const modal = await this.modalController.create({ component });
+      // The sheet's dialog is named after the card that opened it, for screen readers.
+      const modal = await this.modalController.create({ component, htmlAttributes: { 'aria-label': name } });
       // Nothing waits for the presentation, and nothing is read back when the sheet closes.
       modal.present().catch(() => undefined);
     } catch {
