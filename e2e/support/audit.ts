@@ -108,3 +108,37 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), animations: 'disabled' });
 }
+
+/**
+ * How the shown screen looks: the font family of every visible piece of text (through open shadow
+ * roots) beside the body's, the background of each toolbar, and for a slide set the background of the
+ * slides and of the content around them.
+ */
+export function lookOf(page: Page, pageSelector: string): Promise<{ bodyFont: string; fonts: string[]; toolbars: string[]; slides: string[] }> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    if (!root) throw new Error(`${selector}: not in the page`);
+    const fonts = new Set<string>();
+    const walk = (node: Node) => {
+      if (node instanceof Element && getComputedStyle(node).display === 'none') return;
+      if (node instanceof Text && node.data.trim() && node.parentElement) fonts.add(getComputedStyle(node.parentElement).fontFamily);
+      if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+      for (const child of Array.from(node.childNodes)) walk(child);
+    };
+    walk(root);
+    const background = (el: Element | null | undefined) => (el ? getComputedStyle(el).backgroundColor : 'none');
+    const toolbars = Array.from(root.querySelectorAll('ion-toolbar'), (t) => background(t.shadowRoot?.querySelector('.toolbar-background')));
+    const slides = Array.from(root.querySelectorAll('app-slides')).flatMap((s) => [
+      background(s),
+      background(s.closest('ion-content')?.shadowRoot?.querySelector('#background-content')),
+    ]);
+    return { bodyFont: getComputedStyle(document.body).fontFamily, fonts: [...fonts], toolbars, slides };
+  }, pageSelector);
+}
+
+/**
+ * The browser's 200% zoom on a 390×844 screen: the page is laid out 195×422 CSS pixels large, each drawn
+ * with 2×2 device pixels, as Chromium does when zooming (the CSS zoom property would leave the viewport,
+ * the media queries and the fixed-size overlays as they were). Screenshots come out 390×844.
+ */
+export const ZOOM_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };

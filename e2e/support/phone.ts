@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 import { launchChromium } from './chromium';
@@ -26,8 +26,9 @@ export function usePhones() {
     await browser?.close();
   });
   return {
-    async newPhone(): Promise<Phone> {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+    /** A phone's screen is 390×844 unless `screen` says otherwise. */
+    async newPhone(screen: Pick<BrowserContextOptions, 'viewport' | 'deviceScaleFactor'> = {}): Promise<Phone> {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', ...screen });
       contexts.push(context);
       const page = await context.newPage();
       return new Phone(page, inject('baseUrl'));

@@ -1,0 +1,145 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { ZOOM_200, lookOf, overflowOf, saveScreenshot, seriousViolations } from './support/audit';
+import { Contato, Phone, usePhones } from './support/phone';
+import { slideSet } from './support/slides';
+
+// Long texts, so that the cards show how they wrap.
+const CONTATOS: Contato[] = [
+  { nome: 'Maria Aparecida da Conceição Albuquerque', telefone: '+55 (61) 0555-0101-0101' },
+  { nome: 'Bia', telefone: '+55 61 0555-0002' },
+  { nome: '', telefone: '' },
+  { nome: 'Duda', telefone: '0555-0004' },
+];
+
+const PRIMARY = 'rgb(107, 44, 145)';
+
+interface Screen {
+  name: string;
+  /** The screen's own element, whose content must fit. */
+  root: string;
+  store: Record<string, unknown>;
+  path: string;
+  /** From the opened path to the screen, ready to be looked at. */
+  show: (page: Page) => Promise<void>;
+}
+
+async function guideAt(page: Page, slide: number): Promise<void> {
+  const guide = slideSet(page, page.locator('app-guia'));
+  await guide.container.locator('[aria-current="true"]').waitFor();
+  if (slide > 1) await guide.bullets.nth(slide - 1).click();
+  await expect.poll(() => guide.current()).toBe(slide);
+}
+
+async function cards(page: Page): Promise<void> {
+  await page.getByTestId('contato-4').getByText('Duda').waitFor();
+}
+
+async function article(page: Page, card: string): Promise<void> {
+  await page.locator('ion-card').filter({ hasText: card }).getByRole('button', { name: 'saiba mais' }).click();
+  await page.locator('ion-modal h1').waitFor();
+}
+
+const SETUP = { guiaComplete: true, Contatos: CONTATOS };
+
+const SCREENS: Screen[] = [
+  { name: 'guia-1', root: 'app-guia', store: {}, path: '/', show: (page) => guideAt(page, 1) },
+  { name: 'guia-4', root: 'app-guia', store: {}, path: '/', show: (page) => guideAt(page, 4) },
+  { name: 'tab1-contatos', root: 'app-tab1', store: SETUP, path: '/tabs/tab1', show: cards },
+  {
+    name: 'tab1-digitar',
+    root: 'ion-alert',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Digitar o contato 3' }).click();
+      await page.getByPlaceholder('Telefone').waitFor();
+    },
+  },
+  {
+    name: 'contatos-agenda',
+    root: 'app-contatos',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+      await page.locator('app-contatos ion-item').first().waitFor();
+    },
+  },
+  {
+    name: 'tab2-ajuda',
+    root: 'app-tab2',
+    store: SETUP,
+    path: '/tabs/tab2',
+    show: (page) => page.locator('app-tab2 swiper-container [aria-current="true"]').waitFor(),
+  },
+  {
+    name: 'tab3-informacoes',
+    root: 'app-tab3',
+    store: SETUP,
+    path: '/tabs/tab3',
+    show: (page) => page.getByRole('button', { name: 'saiba mais' }).last().waitFor(),
+  },
+  {
+    name: 'tab4-sobre',
+    root: 'app-tab4',
+    store: SETUP,
+    path: '/tabs/tab4',
+    show: (page) => page.getByRole('button', { name: 'Política de Privacidade' }).waitFor(),
+  },
+  ...[
+    'Violência Contra a Mulher',
+    "Lei da 'Importunação Sexual'",
+    'Lei Maria da Penha',
+    "Lei do 'Feminicídio'",
+    'Quebre o Silêncio e Procure Ajuda',
+  ].map(
+    (card, i): Screen => ({
+      name: `info${i + 1}`,
+      root: 'ion-modal',
+      store: SETUP,
+      path: '/tabs/tab3',
+      show: (page) => article(page, card),
+    }),
+  ),
+];
+
+const { newPhone } = usePhones();
+
+/** Lets transitions, the slide set and the pictures settle before the screen is judged. */
+async function settle(page: Page): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await page.waitForTimeout(500);
+}
+
+async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0] = {}): Promise<Phone> {
+  const phone = await newPhone(size);
+  await phone.seed(screen.store);
+  await phone.open(screen.path);
+  await screen.show(phone.page);
+  await settle(phone.page);
+  return phone;
+}
+
+describe('every screen at 390×844 and at 200% zoom', () => {
+  it.each(SCREENS)('$name: no serious axe violation, nothing overflows or is cut off, app colour and type', async (screen) => {
+    const { page } = await openScreen(screen);
+    await saveScreenshot(page, screen.name);
+
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await overflowOf(page, screen.root)).toEqual([]);
+    const look = await lookOf(page, screen.root);
+    expect(look.fonts).toEqual([look.bodyFont]);
+    for (const colour of look.toolbars) expect(colour).toBe(PRIMARY);
+    for (const colour of look.slides) expect(colour).toBe(PRIMARY);
+
+    const zoomed = await openScreen(screen, ZOOM_200);
+    expect(await zoomed.page.evaluate(() => [innerWidth, devicePixelRatio])).toEqual([195, 2]);
+    await saveScreenshot(zoomed.page, `${screen.name}-200`);
+    expect(await overflowOf(zoomed.page, screen.root)).toEqual([]);
+  });
+});
