@@ -1,0 +1,94 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { cardLines } from './support/contacts';
+import { Phone, usePhones } from './support/phone';
+import { slideSet } from './support/slides';
+
+/**
+ * The name of what has the keyboard focus, through shadow roots: its label or placeholder, else its
+ * text; a control drawn inside a shadow root takes them from its host.
+ */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const nameOf = (e: Element) =>
+      e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? (e.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (!el) return '';
+    const root = el.getRootNode();
+    return nameOf(el) || (root instanceof ShadowRoot ? nameOf(root.host) : '');
+  });
+}
+
+/** Presses Tab until `name` has the focus; fails with the names passed on the way. */
+async function tabTo(page: Page, name: string, most = 40): Promise<void> {
+  const passed: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now === name) return;
+    passed.push(now);
+  }
+  throw new Error(`Tab never reached "${name}": ${JSON.stringify(passed)}`);
+}
+
+describe('keyboard alone', () => {
+  const { newPhone } = usePhones();
+
+  async function openPhone(store: Record<string, unknown>): Promise<Phone> {
+    const phone = await newPhone();
+    await phone.seed(store);
+    await phone.open('/');
+    return phone;
+  }
+
+  it('walks the guide by its page indicator and leaves it with "Continuar"', async () => {
+    const phone = await openPhone({});
+    const { page } = phone;
+    const guide = slideSet(page, page.locator('app-guia'));
+    await guide.container.locator('[aria-current="true"]').waitFor();
+
+    for (const n of [2, 3, 4]) {
+      await tabTo(page, `Ir para o slide ${n}`);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => guide.current()).toBe(n);
+    }
+    await tabTo(page, 'Continuar');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tabs/tab1');
+    expect(await phone.stored('guiaComplete')).toBe(true);
+  });
+
+  it('types a contact into the prompt and reaches every tab of the bar', async () => {
+    const phone = await openPhone({ guiaComplete: true });
+    const { page } = phone;
+    await page.getByTestId('contato-4').waitFor();
+
+    await tabTo(page, 'Digitar o contato 2');
+    await page.keyboard.press('Enter');
+    await page.getByPlaceholder('Telefone').waitFor();
+    await tabTo(page, 'Nome');
+    await page.keyboard.type('Ana');
+    await tabTo(page, 'Telefone');
+    await page.keyboard.type('61 0555-0001');
+    await tabTo(page, 'Ok');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => cardLines(phone, 2)).toEqual(['Nome: Ana', 'Telefone: 61 0555-0001']);
+
+    // Tabs switch inside the running app: the page is never loaded again.
+    await page.evaluate(() => document.body.setAttribute('data-run', 'same'));
+    for (const [tab, path] of [
+      ['Sobre', '/tabs/tab4'],
+      ['Informações', '/tabs/tab3'],
+      ['Ajuda', '/tabs/tab2'],
+      ['Contatos', '/tabs/tab1'],
+    ]) {
+      await tabTo(page, tab);
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === path);
+    }
+    expect(await page.locator('body').getAttribute('data-run')).toBe('same');
+  });
+});
