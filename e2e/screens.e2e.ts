@@ -65,6 +65,13 @@ const SCREENS: Screen[] = [
     path: '/tabs/tab1',
     show: async (page) => {
       await cards(page);
+      await page.evaluate(() =>
+        window.simulatedPhone.setAddressBook([
+          { givenName: 'Maria Aparecida da Conceição', familyName: 'Albuquerque de Vasconcelos', phoneNumbers: ['+55 (61) 0555-0101-0101'] },
+          { givenName: 'Ana', familyName: 'Oliveira', phoneNumbers: ['+55 61 0555-0103'] },
+          { givenName: null, familyName: 'Conceição', phoneNumbers: ['+55 21 0555 0106'] },
+        ]),
+      );
       await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
       await page.locator('app-contatos ion-item').first().waitFor();
     },
