@@ -38,6 +38,12 @@ async function waitForFramePath(page: Page, path: string): Promise<void> {
 describe('device panel', () => {
   const { newPhone } = usePhones();
 
+  it('shows the app in a frame of 390×844 CSS pixels, its border outside', async () => {
+    const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
+    const page = await openPanel(phone);
+    expect(await appFrame(page).evaluate(() => [innerWidth, innerHeight])).toEqual([390, 844]);
+  });
+
   it('sends the alert from its volume key with a typed position, kept across an app restart, and shows how each message splits', async () => {
     const phone = await newPhone();
     await phone.seed({ guiaComplete: true, Contatos: CONTATOS });
