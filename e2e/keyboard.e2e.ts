@@ -91,4 +91,32 @@ describe('keyboard alone', () => {
     }
     expect(await page.locator('body').getAttribute('data-run')).toBe('same');
   });
+
+  it('opens an article, scrolls its body with the arrow keys and closes it with "X"', async () => {
+    const phone = await openPhone({ guiaComplete: true });
+    const { page } = phone;
+    await page.getByTestId('contato-4').waitFor();
+    await tabTo(page, 'Informações');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tabs/tab3');
+    await page.getByRole('button', { name: 'saiba mais' }).first().waitFor();
+
+    // The third card: "Lei Maria da Penha", longer than the screen.
+    for (let card = 1; card <= 3; card++) await tabTo(page, 'saiba mais');
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('ion-modal');
+    await sheet.getByRole('heading', { level: 1, name: "Lei 'Maria da Penha'" }).waitFor();
+
+    const body = sheet.locator('ion-content');
+    const scrollTop = () =>
+      body.evaluate(async (el) => (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+    await tabTo(page, (await body.textContent())!.replace(/\s+/g, ' ').trim());
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+
+    await tabTo(page, 'X');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/\/tabs\/tab3$/);
+  });
 });
