@@ -141,7 +141,7 @@ describe('every screen at 390×844 and at 200% zoom', () => {
     expect(await overflowOf(page, screen.root)).toEqual([]);
     const look = await lookOf(page, screen.root);
     expect(look.fonts).toEqual([look.bodyFont]);
-    for (const colour of look.toolbars) expect(colour).toBe(PRIMARY);
+    for (const colour of [...look.toolbars, ...look.headings]) expect(colour).toBe(PRIMARY);
     for (const colour of look.slides) expect(colour).toBe(PRIMARY);
 
     const zoomed = await openScreen(screen, ZOOM_200);

@@ -111,10 +111,14 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 
 /**
  * How the shown screen looks: the font family of every visible piece of text (through open shadow
- * roots) beside the body's, the background of each toolbar, and for a slide set the background of the
- * slides and of the content around them.
+ * roots) beside the body's, the background of each toolbar, the colour of each heading on white (not
+ * on the slides, not a list row's name nor a dialog's title), and for a slide set the background of
+ * the slides and of the content around them.
  */
-export function lookOf(page: Page, pageSelector: string): Promise<{ bodyFont: string; fonts: string[]; toolbars: string[]; slides: string[] }> {
+export function lookOf(
+  page: Page,
+  pageSelector: string,
+): Promise<{ bodyFont: string; fonts: string[]; toolbars: string[]; headings: string[]; slides: string[] }> {
   return page.evaluate((selector) => {
     const root = document.querySelector(selector);
     if (!root) throw new Error(`${selector}: not in the page`);
@@ -128,11 +132,14 @@ export function lookOf(page: Page, pageSelector: string): Promise<{ bodyFont: st
     walk(root);
     const background = (el: Element | null | undefined) => (el ? getComputedStyle(el).backgroundColor : 'none');
     const toolbars = Array.from(root.querySelectorAll('ion-toolbar'), (t) => background(t.shadowRoot?.querySelector('.toolbar-background')));
+    const headings = Array.from(root.querySelectorAll('h1, h2, h3, ion-card-title'))
+      .filter((h) => !h.closest('app-slides, ion-item, ion-alert'))
+      .map((h) => getComputedStyle(h).color);
     const slides = Array.from(root.querySelectorAll('app-slides')).flatMap((s) => [
       background(s),
       background(s.closest('ion-content')?.shadowRoot?.querySelector('#background-content')),
     ]);
-    return { bodyFont: getComputedStyle(document.body).fontFamily, fonts: [...fonts], toolbars, slides };
+    return { bodyFont: getComputedStyle(document.body).fontFamily, fonts: [...fonts], toolbars, headings, slides };
   }, pageSelector);
 }
 
