@@ -66,8 +66,12 @@ describe('keyboard alone', () => {
     await page.getByTestId('contato-4').waitFor();
 
     await tabTo(page, 'Digitar o contato 2');
+    // The prompt takes the focus to itself when its opening animation ends: wait for that before typing.
+    const presented = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true })),
+    );
     await page.keyboard.press('Enter');
-    await page.getByPlaceholder('Telefone').waitFor();
+    await presented;
     await tabTo(page, 'Nome');
     await page.keyboard.type('Ana');
     await tabTo(page, 'Telefone');
