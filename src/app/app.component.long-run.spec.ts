@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
@@ -100,9 +101,11 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
       contactList,
       host.platform,
       host.background,
-      new FakeAlertController() as unknown as AlertController,
+      Injector.create({ providers: [{ provide: AlertController, useValue: new FakeAlertController() }] }),
       new FakeRouter() as unknown as Router,
       host.log,
+      new NgZone({}),
+      { markForCheck: () => undefined } as ChangeDetectorRef,
     );
     await screen.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
