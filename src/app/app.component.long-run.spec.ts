@@ -89,12 +89,14 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
   let host: FakeHost;
   let app: AppComponent;
   let screen: Tab1Page;
+  let redraws: number;
 
   beforeEach(async () => {
     vi.useFakeTimers({ now: 0 });
     host = createFakeHost({ Contatos: FOUR, guiaComplete: true });
     app = startApp(host);
     host.platform.makeReady();
+    redraws = 0;
     // The screen as the tab shell builds it: its own `data` map, the app-wide queue.
     const contactList = new ContactList(host.store, new ContactListQueue(), host.log);
     screen = new Tab1Page(
@@ -105,7 +107,7 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
       new FakeRouter() as unknown as Router,
       host.log,
       new NgZone({}),
-      { markForCheck: () => undefined } as ChangeDetectorRef,
+      { markForCheck: () => void redraws++ } as ChangeDetectorRef,
     );
     await screen.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
@@ -159,6 +161,8 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     expect(host.background.enabled).toBe(entries);
     expect(host.store.writes).toEqual([]);
     expect(screen.data).toEqual({ Contatos: FOUR });
+    // The first read drew the cards; 86 400 refreshes of the same list asked for no redraw.
+    expect(redraws).toBe(1);
     // The log shows the list once a second by design; with it come 18 entries and one alert an hour, and nothing else.
     expect(logLinesPerHour).toHaveLength(24);
     // (The last hour ends on its 24 h mark with no entry.)
