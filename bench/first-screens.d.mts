@@ -6,8 +6,7 @@ export interface ScreenTest {
 export interface FirstScreen {
   label: string;
   seed: Record<string, unknown>;
-  app: ScreenTest;
-  final: ScreenTest;
+  test: ScreenTest;
   lookalike: string;
 }
 export const FIRST_SCREENS: { guide: FirstScreen; contacts: FirstScreen };

@@ -1,12 +1,12 @@
-// What "the first screen is visible" means for each start: at least `count` visible elements matching the CSS
-// selector `css` (and, where `text` is set, whose whole text is `text`). `app` is the test on the app,
-// `final` the one on its look-alike; both look for the same text now that the real screens are in.
+// What "the first screen is visible" means for each start, the same test for the app and its look-alike:
+// at least `count` visible elements matching the CSS selector `css` (and, where `text` is set, whose whole
+// text is `text`).
 export const FIRST_SCREENS = {
   guide: {
     label: 'guia (nova instalação)',
     seed: {},
-    app: { css: 'app-guia h2', text: 'Como configurar', count: 1 },
-    final: { css: 'h1, h2, h3, ion-title, ion-card-title, ion-text, ion-label, p, div, span', text: 'Como configurar', count: 1 },
+    // The title of the first slide.
+    test: { css: 'h2', text: 'Como configurar', count: 1 },
     lookalike: 'index.html',
   },
   contacts: {
@@ -20,8 +20,8 @@ export const FIRST_SCREENS = {
         { nome: 'Duda', telefone: '0555-0004' },
       ],
     },
-    app: { css: 'app-tab1 ion-card-title', text: 'Contato', count: 4 },
-    final: { css: 'ion-card-title', text: 'Contato', count: 4 },
+    // The four cards, each titled "Contato".
+    test: { css: 'ion-card-title', text: 'Contato', count: 4 },
     lookalike: 'contatos.html',
   },
 };

@@ -199,7 +199,7 @@ async function heapRun(browser, rate, baseUrl) {
     seedAt: baseUrl,
     seed: screen.seed,
     clock: true,
-    init: [[watchFirstScreen, screen.app]],
+    init: [[watchFirstScreen, screen.test]],
   });
   try {
     await page.goto(baseUrl + '/');
@@ -223,7 +223,7 @@ async function latencyRun(browser, rate, baseUrl, random) {
     seedAt: baseUrl,
     seed: screen.seed,
     init: [
-      [watchFirstScreen, screen.app],
+      [watchFirstScreen, screen.test],
       [slowPositionAndStampedLog, undefined],
     ],
   });
@@ -304,8 +304,8 @@ async function main() {
           const screen = FIRST_SCREENS[name];
           const loads = {
             app: () =>
-              coldLoad(browser, rate, { url: app.url + '/', seedAt: app.url, seed: screen.seed, test: screen.app, idle: name === 'contacts' }),
-            lookalike: () => coldLoad(browser, rate, { url: `${lookalike.url}/${screen.lookalike}`, test: screen.final }),
+              coldLoad(browser, rate, { url: app.url + '/', seedAt: app.url, seed: screen.seed, test: screen.test, idle: name === 'contacts' }),
+            lookalike: () => coldLoad(browser, rate, { url: `${lookalike.url}/${screen.lookalike}`, test: screen.test }),
           };
           for (const side of i % 2 === 0 ? ['app', 'lookalike'] : ['lookalike', 'app']) runs[rate][name][side].push(await loads[side]());
         }
@@ -358,7 +358,7 @@ function report(runs, seconds) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(`\nLunivar benchmark: N=${N} cold loads per figure, median [min–max]; ${Math.round(seconds)} s`);
-  console.log(`first screen: guia = ${JSON.stringify(FIRST_SCREENS.guide.app)}, contatos = ${JSON.stringify(FIRST_SCREENS.contacts.app)}`);
+  console.log(`first screen: guia = ${JSON.stringify(FIRST_SCREENS.guide.test)}, contatos = ${JSON.stringify(FIRST_SCREENS.contacts.test)}`);
   console.log(line(header));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(r));

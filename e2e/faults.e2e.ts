@@ -2,7 +2,8 @@ import { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
 import { FIRST_SCREENS, playwrightSelector } from '../bench/first-screens.mjs';
-import { CrashablePhone } from './support/crash';
+import { allCards } from './support/contacts';
+import { CrashablePhone, SlotChange, startSlotChanges } from './support/crash';
 import { Contato, Phone, usePhones } from './support/phone';
 
 const E: Contato = { nome: '', telefone: '' };
@@ -49,7 +50,7 @@ describe('storage unavailable', () => {
     await phone.page.context().addInitScript(script);
     await phone.open('/');
 
-    const guide = FIRST_SCREENS.guide.app;
+    const guide = FIRST_SCREENS.guide.test;
     await expect.poll(() => phone.page.url()).toMatch(/\/guia$/);
     const shown = phone.page.locator(playwrightSelector(guide)).filter({ visible: true });
     await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(guide.count);
@@ -69,6 +70,72 @@ describe('storage unavailable', () => {
   });
 });
 
+const ANA: Contato = { nome: 'Ana', telefone: '61 0555-0001' };
+const BIA: Contato = { nome: 'Bia', telefone: '61 0555-0002' };
+
+/** Values a store could hold under "Contatos" that the app never writes, and the four slots the screen repairs them to. */
+const FOREIGN: { name: string; value?: unknown; repaired: Contato[] }[] = [
+  { name: 'nothing', repaired: [E, E, E, E] },
+  { name: 'null', value: null, repaired: [E, E, E, E] },
+  { name: 'a text', value: 'oi', repaired: [E, E, E, E] },
+  { name: 'a number', value: 7, repaired: [E, E, E, E] },
+  { name: 'an object', value: { nome: 'Ana', telefone: '1' }, repaired: [E, E, E, E] },
+  { name: 'an empty array', value: [], repaired: [E, E, E, E] },
+  { name: 'three records', value: [ANA, BIA, ANA], repaired: [ANA, BIA, ANA, E] },
+  { name: 'five records', value: [ANA, BIA, ANA, BIA, ANA], repaired: [ANA, BIA, ANA, BIA] },
+  {
+    name: 'numbers and null for texts',
+    value: [{ nome: null, telefone: 61 }, { nome: 5, telefone: null }, ANA, BIA],
+    repaired: [{ nome: '', telefone: '61' }, { nome: '5', telefone: '' }, ANA, BIA],
+  },
+  { name: 'extra fields', value: [{ ...ANA, foto: 'x.png' }, BIA, E, E], repaired: [ANA, BIA, E, E] },
+  { name: 'nested arrays', value: [[ANA], BIA, [[E]], ANA], repaired: [E, BIA, E, ANA] },
+  { name: 'a JSON text of the list', value: JSON.stringify([ANA, BIA, E, E]), repaired: [ANA, BIA, E, E] },
+];
+
+describe('values in the store that the app never writes', () => {
+  const { newPhone } = usePhones();
+
+  it('under "Contatos": the contacts screen repairs each to four cards, stores them, and an alert sends to them', async () => {
+    // One phone per value, all at once: each waits seconds for its alert.
+    await Promise.all(
+      FOREIGN.map(async (row) => {
+        const phone = await newPhone();
+        const errors: string[] = [];
+        phone.page.on('pageerror', (error) => errors.push(String(error)));
+        await phone.seed('value' in row ? { guiaComplete: true, Contatos: row.value } : { guiaComplete: true });
+        await phone.open('/');
+
+        // A line ends in the colon's blank, which the shown text drops.
+        const lines = row.repaired.map((c) => [`Nome: ${c.nome}`.trimEnd(), `Telefone: ${c.telefone}`.trimEnd()]);
+        await expect.poll(() => allCards(phone), { message: row.name }).toEqual(lines);
+        await expect.poll(() => phone.stored('Contatos'), { message: row.name }).toEqual(row.repaired);
+
+        await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
+        await phone.page.keyboard.press('AudioVolumeDown');
+        const sent = await phone.waitForSms(4, 20_000);
+        expect(sent.map((m) => m.to), row.name).toEqual(row.repaired.map((c) => c.telefone));
+        expect(errors, row.name).toEqual([]);
+      }),
+    );
+  });
+
+  it.each([
+    ['false', false],
+    ['the text "true"', 'true'],
+    ['the number 1', 1],
+    ['an object', { guiaComplete: true }],
+  ])('under "guiaComplete", %s: the start shows the guide', async (_, value) => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: value, Contatos: [ANA, BIA, E, E] });
+    await phone.open('/');
+    await expect.poll(() => phone.page.url()).toMatch(/\/guia$/);
+    const title = phone.page.locator(playwrightSelector(FIRST_SCREENS.guide.test)).filter({ visible: true });
+    await expect.poll(() => title.count()).toBeGreaterThanOrEqual(1);
+    expect(await phone.stored('guiaComplete')).toEqual(value);
+  });
+});
+
 /** A small seeded generator, so that a failing run can be repeated with `CRASH_SEED`. */
 function random(seed: number): () => number {
   let a = seed >>> 0;
@@ -81,122 +148,115 @@ function random(seed: number): () => number {
   };
 }
 
-const CHANGES = 12;
+const CHANGES = 6;
 
-/** The slot change `j` (1-based) of round `round`, as the contacts screen would make it. */
-function change(round: number, j: number): { id: number; contato: Contato } {
-  return { id: (j - 1) % 4, contato: { nome: `Nome ${round}.${j}`, telefone: `(61) 0555-${round}${j}` } };
+/** The slot changes of round `round`, a few tens of ms apart: typed contacts with texts of their own, and now and then a bin. */
+function changesOf(round: number, next: () => number): SlotChange[] {
+  return Array.from({ length: CHANGES }, (_, j): SlotChange => {
+    const [slot, pause] = [Math.floor(next() * 4), Math.floor(next() * 80)];
+    if (next() < 0.3) return { pause, kind: 'clear', slot };
+    return { pause, kind: 'type', slot, nome: `Nome ${round}.${j + 1}`, telefone: `(61) 0555-${round}${j + 1}` };
+  });
 }
 
 /**
- * Starts `CHANGES` slot changes in the page the way the app makes them: read the list, change one slot,
- * put the whole list back under "Contatos" in its own transaction (as idb-keyval does); "guiaComplete"
- * is set to true again now and then, as the guide's "Continuar" would. Returns at once.
+ * Every value "Contatos" may hold once round's changes began from `before`: before, and after each write in the
+ * order the changes were started; a new installation first writes four empty slots.
  */
-function startWrites(page: Page, round: number): Promise<void> {
-  const changes = Array.from({ length: CHANGES }, (_, i) => change(round, i + 1));
-  return page.evaluate((all) => {
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const done = (tx: IDBTransaction) =>
-      new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = tx.onabort = () => reject(tx.error);
-      });
-    const open = indexedDB.open('keyval-store');
-    open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-    void request(open).then(async (db) => {
-      for (const [i, { id, contato }] of all.entries()) {
-        const list = (await request(db.transaction('keyval').objectStore('keyval').get('Contatos'))) as unknown[];
-        list[id] = contato;
-        const tx = db.transaction('keyval', 'readwrite');
-        tx.objectStore('keyval').put(list, 'Contatos');
-        await done(tx);
-        if (i % 3 === 2) {
-          const flag = db.transaction('keyval', 'readwrite');
-          flag.objectStore('keyval').put(true, 'guiaComplete');
-          await done(flag);
-        }
-      }
-    });
-  }, changes);
-}
-
-/** Every list the store may hold after round `round` began from `before`: before, and after each change. */
-function statesOfRound(before: Contato[], round: number): Contato[][] {
-  const states = [before];
-  for (let j = 1; j <= CHANGES; j++) {
-    const { id, contato } = change(round, j);
-    states.push(states[j - 1].map((slot, i) => (i === id ? contato : slot)));
+function statesOfRound(before: Contato[] | undefined, changes: SlotChange[]): (Contato[] | undefined)[] {
+  const states: (Contato[] | undefined)[] = before === undefined ? [undefined, [E, E, E, E]] : [before];
+  for (const change of changes) {
+    const text = change.kind === 'type' ? { nome: change.nome, telefone: change.telefone } : E;
+    states.push(states.at(-1)!.map((slot, i) => (i === change.slot ? text : slot)));
   }
   return states;
 }
 
-function stateIndex(states: Contato[][], stored: unknown): number {
+function stateIndex(states: unknown[], stored: unknown): number {
   return states.findIndex((s) => JSON.stringify(s) === JSON.stringify(stored));
+}
+
+/**
+ * Opens the app and starts the round's changes through its screens, then waits for the moment of the crash: a
+ * random time within the taps and the writes after them, counted from the cards' showing, or on the guide from
+ * its first tap, so that a crash can fall before "guiaComplete" is written.
+ */
+async function startRound(page: Page, baseUrl: string, changes: SlotChange[], next: () => number, guide: boolean): Promise<void> {
+  await new Phone(page, baseUrl).open('/');
+  await startSlotChanges(page, changes);
+  const taps = changes.reduce((sum, change) => sum + change.pause, 0) + 150;
+  if (!guide) await page.waitForFunction(() => (window as unknown as { __crash: { started: boolean } }).__crash.started, null, { polling: 5 });
+  await page.waitForTimeout(Math.floor(next() * (guide ? taps + 500 : taps)));
+}
+
+/** What a reopened page finds, checked against the round's states; `guiaComplete` may only go from absent to true. */
+async function checkRound(phone: Phone, label: string, states: unknown[], guiaBefore: unknown): Promise<{ index: number; stored: unknown; guia: unknown }> {
+  await phone.page.goto(phone.baseUrl + '/favicon.svg');
+  const stored = await phone.stored('Contatos');
+  const guia = await phone.stored('guiaComplete');
+  const index = stateIndex(states, stored);
+  expect(index, `${label} found ${JSON.stringify(stored)}`).toBeGreaterThanOrEqual(0);
+  expect(guiaBefore === true ? [true] : [undefined, true], `${label}: guiaComplete ${JSON.stringify(guia)}`).toContain(guia);
+  return { index, stored, guia };
 }
 
 describe('a crash in the middle of a write', () => {
   const { newPhone } = usePhones();
   const seed = Number(process.env['CRASH_SEED'] ?? 2026);
+  // Printed so that a failure can be replayed with CRASH_SEED.
+  console.log(`crash tests: CRASH_SEED=${seed}`);
 
-  it('closing the page at 50 random moments leaves "Contatos" as the list before or after a write, and "guiaComplete" true', async () => {
+  it('crashing and closing the page at 50 random moments of typed and cleared contacts leaves "Contatos" as a list before or after a write', async () => {
     const first = await newPhone();
-    await first.seed({ Contatos: [E, E, E, E], guiaComplete: true });
     const context = first.page.context();
     const next = random(seed);
-    let phone: Phone = first;
-    let before = [E, E, E, E];
+    let page = first.page;
+    let before: Contato[] | undefined;
+    let guia: unknown;
     const landed: number[] = [];
 
     for (let round = 1; round <= 50; round++) {
-      await phone.open('/');
-      await phone.page.keyboard.press('AudioVolumeDown');
-      await startWrites(phone.page, round);
-      await phone.page.waitForTimeout(Math.floor(next() * 60));
-      await phone.page.close({ runBeforeUnload: false });
+      const changes = changesOf(round, next);
+      const states = statesOfRound(before, changes);
+      await startRound(page, first.baseUrl, changes, next, guia !== true);
+      // The renderer dies on the spot (a closed tab would still run its script for a while), then the tab goes.
+      const cdp = await context.newCDPSession(page);
+      const crashed = page.waitForEvent('crash', { timeout: 10_000 });
+      void cdp.send('Page.crash').catch(() => undefined);
+      await crashed;
+      await page.close({ runBeforeUnload: false });
 
-      phone = new Phone(await context.newPage(), first.baseUrl);
-      await phone.page.goto(first.baseUrl + '/favicon.svg');
-      const stored = await phone.stored('Contatos');
-      const index = stateIndex(statesOfRound(before, round), stored);
-      expect(index, `round ${round} (seed ${seed}) found ${JSON.stringify(stored)}`).toBeGreaterThanOrEqual(0);
-      expect(await phone.stored('guiaComplete')).toBe(true);
-      landed.push(index);
-      before = stored as Contato[];
+      page = await context.newPage();
+      const found = await checkRound(new Phone(page, first.baseUrl), `round ${round} (CRASH_SEED=${seed})`, states, guia);
+      landed.push(found.index - (states.length - changes.length - 1));
+      before = found.stored as Contato[] | undefined;
+      guia = found.guia;
     }
+    expect(guia).toBe(true);
     // The closes fell in the middle of the run of writes, not only before or after it.
     expect(landed.some((i) => i > 0 && i < CHANGES), `writes landed per round: ${landed}`).toBe(true);
-  });
+  }, 240_000);
 
-  it('killing Chromium outright at 8 random moments leaves the profile holding the list before or after a write', async () => {
+  it('killing Chromium outright at 8 random moments leaves the profile holding a list before or after a write', async () => {
     const crashable = new CrashablePhone(inject('chromiumPath'));
     const baseUrl = inject('baseUrl');
     const next = random(seed + 1);
-    let before = [E, E, E, E];
+    let before: Contato[] | undefined;
+    let guia: unknown;
     const landed: number[] = [];
     try {
       let page = await crashable.start();
-      await new Phone(page, baseUrl).seed({ Contatos: before, guiaComplete: true });
       for (let round = 1; round <= 8; round++) {
-        const phone = new Phone(page, baseUrl);
-        await phone.open('/');
-        await startWrites(page, round);
-        await page.waitForTimeout(Math.floor(next() * 25));
+        const changes = changesOf(round, next);
+        const states = statesOfRound(before, changes);
+        await startRound(page, baseUrl, changes, next, guia !== true);
         await crashable.kill();
 
         page = await crashable.start();
-        const reopened = new Phone(page, baseUrl);
-        await page.goto(baseUrl + '/favicon.svg');
-        const stored = await reopened.stored('Contatos');
-        const index = stateIndex(statesOfRound(before, round), stored);
-        expect(index, `round ${round} (seed ${seed}) found ${JSON.stringify(stored)}`).toBeGreaterThanOrEqual(0);
-        expect(await reopened.stored('guiaComplete')).toBe(true);
-        landed.push(index);
-        before = stored as Contato[];
+        const found = await checkRound(new Phone(page, baseUrl), `kill ${round} (CRASH_SEED=${seed})`, states, guia);
+        landed.push(found.index);
+        before = found.stored as Contato[] | undefined;
+        guia = found.guia;
       }
     } finally {
       await crashable.dispose();

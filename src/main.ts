@@ -1,6 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { fetchStartUnits } from './app/start-units';
+
+fetchStartUnits();
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -69,3 +69,62 @@ export class CrashablePhone {
     rmSync(this.profile, { recursive: true, force: true });
   }
 }
+
+/** One slot change as the contacts screen makes it, `pause` ms after the one before: typed through the prompt, or cleared with the bin. */
+export type SlotChange = { pause: number } & ({ kind: 'type'; slot: number; nome: string; telefone: string } | { kind: 'clear'; slot: number });
+
+/**
+ * Starts the changes in the page through the app's own screens and returns at once: on the guide it presses
+ * "Continuar" first; then, on the contacts screen, for each change it taps the card's "Digitar" picture, fills
+ * the prompt and presses "Ok", or taps the bin. `window.__crash` tells how far it got: `started` once the cards
+ * are there, `done` after the last tap.
+ */
+export async function startSlotChanges(page: Page, changes: SlotChange[]): Promise<void> {
+  await page.evaluate((all) => {
+    const progress = { started: false, done: false };
+    Object.assign(window, { __crash: progress });
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    async function until<T>(find: () => T | null | undefined): Promise<T> {
+      for (;;) {
+        const found = find();
+        if (found) return found;
+        await sleep(5);
+      }
+    }
+    const pictures = (slot: number) =>
+      [...document.querySelectorAll(`[data-testid="contato-${slot + 1}"] .acoes ion-button`)] as HTMLElement[];
+    void (async () => {
+      const first = await until(
+        () => document.querySelector<HTMLElement>('app-guia ion-button.continuar') ?? document.querySelector('[data-testid="contato-4"]'),
+      );
+      if (first.matches('ion-button')) first.click();
+      await until(() => document.querySelector('[data-testid="contato-4"]'));
+      progress.started = true;
+      for (const change of all) {
+        await sleep(change.pause);
+        if (change.kind === 'clear') {
+          pictures(change.slot)[2].click();
+          continue;
+        }
+        const opened = document.querySelectorAll('ion-alert').length;
+        pictures(change.slot)[1].click();
+        const prompt = await until(() => {
+          const alerts = document.querySelectorAll('ion-alert');
+          const last = alerts.length > opened ? alerts[alerts.length - 1] : null;
+          return last?.querySelectorAll('input').length === 2 ? last : null;
+        });
+        const [nome, telefone] = [...prompt.querySelectorAll('input')];
+        for (const [input, text] of [
+          [nome, change.nome],
+          [telefone, change.telefone],
+        ] as const) {
+          input.value = text;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+        const ok = [...prompt.querySelectorAll<HTMLElement>('button.alert-button')].find((b) => b.textContent?.trim() === 'Ok');
+        ok!.click();
+      }
+      progress.done = true;
+    })();
+  }, changes);
+}

@@ -2,10 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { GuiaGuard } from './guards/guia.guard';
+import { loadGuiaUnit, loadTabsUnit } from './start-units';
 
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule), canActivate: [GuiaGuard] },
-  { path: 'guia', loadChildren: () => import('./guia/guia.module').then((m) => m.GuiaPageModule) },
+  { path: '', loadChildren: loadTabsUnit, canActivate: [GuiaGuard] },
+  { path: 'guia', loadChildren: loadGuiaUnit },
   { path: 'contatos', loadChildren: () => import('./contatos/contatos.module').then((m) => m.ContatosPageModule) },
 ];
 

@@ -1,8 +1,18 @@
-import { FakeHost, createFakeHost } from '../testing/fake-host';
-import { AppComponent } from './app.component';
-import { Contato } from './contato';
+import { ChangeDetectorRef, Injector, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
 
-const HOUR = 60 * 60 * 1000;
+import { FakeHost, createFakeHost } from '../testing/fake-host';
+import { FakeAlertController, FakeRouter } from '../testing/fake-screen-services';
+import { AppComponent } from './app.component';
+import { ContactList } from './contact-list';
+import { ContactListQueue } from './contact-list-queue';
+import { Contato } from './contato';
+import { Tab1Page } from './tab1/tab1.page';
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const FOUR: Contato[] = [
   { nome: 'Ana', telefone: '1' },
   { nome: '', telefone: '' },
@@ -72,5 +82,91 @@ describe('the engine over 24 simulated hours', () => {
     expect(host.sms.sent).toHaveLength(4 * alerts);
     // Per alert: the press, "Envia SMS OK", nothing else; the log grows with alerts, not with time.
     expect(host.log.lines).toHaveLength(2 * alerts);
+  });
+});
+
+describe('the engine and an open contacts screen over 24 simulated hours, with tab switches', () => {
+  let host: FakeHost;
+  let app: AppComponent;
+  let screen: Tab1Page;
+  let redraws: number;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: 0 });
+    host = createFakeHost({ Contatos: FOUR, guiaComplete: true });
+    app = startApp(host);
+    host.platform.makeReady();
+    redraws = 0;
+    // The screen as the tab shell builds it: its own `data` map, the app-wide queue.
+    const contactList = new ContactList(host.store, new ContactListQueue(), host.log);
+    screen = new Tab1Page(
+      contactList,
+      host.platform,
+      host.background,
+      Injector.create({ providers: [{ provide: AlertController, useValue: new FakeAlertController() }] }),
+      new FakeRouter() as unknown as Router,
+      host.log,
+      new NgZone({}),
+      { markForCheck: () => void redraws++ } as ChangeDetectorRef,
+    );
+    await screen.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('timers stay two, idle ticks read nothing, the refresh reads once a second, and an alert an hour costs one read and one fix', async () => {
+    expect(vi.getTimerCount()).toBe(2);
+    expect(host.store.reads).toHaveLength(1);
+    let entries = 1;
+    let alerts = 0;
+    let nextAlertAt = 17 * MINUTE;
+    let step = 0;
+    const logLinesPerHour: number[] = [];
+    let linesAtHour = host.log.lines.length;
+
+    while (Date.now() < DAY) {
+      // Away on another tab for a few minutes, then back: the shell shows the same screen and notifies it again.
+      const away = [2, 3, 5][step++ % 3] * MINUTE;
+      const until = Math.min(Date.now() + away, DAY);
+      if (nextAlertAt < until) {
+        await vi.advanceTimersByTimeAsync(nextAlertAt - Date.now());
+        host.volumeKeys.pressDown();
+        alerts++;
+        nextAlertAt += HOUR;
+      }
+      await vi.advanceTimersByTimeAsync(until - Date.now());
+      // Every alert has sent its four messages by now: only the tick and the refresh are left.
+      expect(vi.getTimerCount()).toBe(2);
+      expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
+      if (Date.now() < DAY) {
+        await screen.ionViewWillEnter();
+        entries++;
+      }
+      if (Date.now() % HOUR === 0) {
+        logLinesPerHour.push(host.log.lines.length - linesAtHour);
+        linesAtHour = host.log.lines.length;
+      }
+    }
+
+    expect(Date.now()).toBe(DAY);
+    expect(alerts).toBe(24);
+    expect(host.position.requests).toBe(alerts);
+    expect(host.sms.sent).toHaveLength(4 * alerts);
+    // Reads: one per entry, one per alert, and the refresh's; the 43 200 idle ticks add none.
+    const refreshReads = host.store.reads.length - entries - alerts;
+    expect(Math.abs(refreshReads - 86_400)).toBeLessThanOrEqual(1);
+    // One refresh however often the tab was entered: no second timer, nothing written.
+    expect(entries).toBeGreaterThan(300);
+    expect(host.background.enabled).toBe(entries);
+    expect(host.store.writes).toEqual([]);
+    expect(screen.data).toEqual({ Contatos: FOUR });
+    // The first read drew the cards; 86 400 refreshes of the same list asked for no redraw.
+    expect(redraws).toBe(1);
+    // The log shows the list once a second by design; with it come 18 entries and one alert an hour, and nothing else.
+    expect(logLinesPerHour).toHaveLength(24);
+    // (The last hour ends on its 24 h mark with no entry.)
+    const expected = logLinesPerHour.map((_, hour) => 3600 + (hour === 23 ? 17 : 18) + 2);
+    logLinesPerHour.forEach((lines, hour) => expect(Math.abs(lines - expected[hour]), `hour ${hour + 1}: ${lines} lines`).toBeLessThanOrEqual(1));
   });
 });

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ContactListQueue } from './contact-list-queue';
-import { CONTATOS_KEY, ContactData, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
+import { CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
 
 /**
  * The operations with which a screen reads and changes the stored contact list.
@@ -14,6 +14,8 @@ import { CONTATOS_KEY, ContactData, emptyContactList, isContactList, isSlotIndex
 export class ContactList {
   /** Store key to the list last read under it. */
   readonly data: ContactData = {};
+  /** Called when a read puts a list into `data` that differs from the one there. */
+  onDataChange: (() => void) | null = null;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -28,7 +30,7 @@ export class ContactList {
           this.writeWhenStill(isAbsent, () => emptyContactList());
         } else if (isContactList(value)) {
           this.log.log(value);
-          this.data[CONTATOS_KEY] = value;
+          this.keep(CONTATOS_KEY, value);
         } else {
           this.log.log('valor inesperado em Contatos, reparado:', value);
           this.writeWhenStill(isForeign, (stored) => readContactList(stored) ?? emptyContactList());
@@ -54,10 +56,17 @@ export class ContactList {
       (value) => {
         this.log.log(`get ${key} `, value);
         const list = readContactList(value);
-        if (list) this.data[key] = list;
+        if (list) this.keep(key, list);
       },
       (error) => this.log.log(`get error for ${key}`, error),
     );
+  }
+
+  /** A read that finds the list unchanged keeps the one shown, so that the refresh redraws nothing. */
+  private keep(key: string, list: Contato[]): void {
+    if (JSON.stringify(this.data[key]) === JSON.stringify(list)) return;
+    this.data[key] = list;
+    this.onDataChange?.();
   }
 
   addContato(key: string, id: number, nome: string, telefone: string): void {

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Article } from '../articles/article';
 import { VIOLENCIA_CONTRA_A_MULHER } from '../articles/articles';

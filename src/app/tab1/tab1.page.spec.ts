@@ -164,8 +164,8 @@ describe('Tab1Page', () => {
 
     it('the person with a plus opens the typing prompt with two empty plain-text inputs, also on a filled slot', async () => {
       button('Digitar o contato 4').click();
-      await settle();
-      expect(alerts.presented).toBe(1);
+      // The prompt's code is fetched on the first tap.
+      await vi.waitFor(() => expect(alerts.presented).toBe(1));
       const prompt = alerts.created[0];
       expect(prompt.header).toBe('Adicionar Contato');
       expect(prompt.inputs).toEqual([

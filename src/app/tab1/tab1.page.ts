@@ -1,6 +1,5 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { people, personAdd, trash } from 'ionicons/icons';
 
@@ -27,11 +26,15 @@ export class Tab1Page implements OnDestroy {
     private readonly contactList: ContactList,
     private readonly platformReady: PlatformReady,
     private readonly backgroundMode: BackgroundMode,
-    private readonly alertController: AlertController,
+    private readonly injector: Injector,
     private readonly router: Router,
     private readonly log: DebugLog,
+    private readonly zone: NgZone,
+    changeDetector: ChangeDetectorRef,
   ) {
     addIcons({ people, personAdd, trash });
+    // The refresh runs outside Angular, so that a second that changes nothing redraws nothing.
+    this.contactList.onDataChange = () => changeDetector.markForCheck();
   }
 
   get data(): ContactData {
@@ -43,7 +46,7 @@ export class Tab1Page implements OnDestroy {
     // Not awaited: a switch that never answers must not keep the cards away.
     this.backgroundMode.enable().catch(() => undefined);
     // The tab is entered many times but keeps one refresh, which is how it sees the picker's write.
-    this.interval ??= setInterval(() => this.reloadPage(), REFRESH_MS);
+    this.interval ??= this.zone.runOutsideAngular(() => setInterval(() => this.reloadPage(), REFRESH_MS));
     this.contactList.readOrInitialise();
   }
 
@@ -60,7 +63,9 @@ export class Tab1Page implements OnDestroy {
   }
 
   async presentAlertPrompt(key: string, id: number): Promise<void> {
-    const alert = await this.alertController.create({
+    // The prompt's code is fetched on the first tap, so the cards need not wait for it.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Adicionar Contato',
       inputs: [
         { name: 'nome', type: 'text', placeholder: 'Nome', value: '' },

@@ -1,15 +1,14 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ArticleSheetModule } from '../articles/article-sheet.module';
 import { Info1Component } from '../info1/info1.component';
@@ -35,5 +34,7 @@ import { Tab3Page } from './tab3.page';
     Tab3PageRoutingModule,
   ],
   declarations: [Tab3Page, Info1Component, Info2Component, Info3Component, Info4Component, Info5Component],
+  // Not app-wide: only this tab opens sheets, so only its bundle carries the modal code.
+  providers: [ModalController],
 })
 export class Tab3PageModule {}

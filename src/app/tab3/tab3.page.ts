@@ -1,5 +1,5 @@
 import { Component, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import {
   FEMINICIDIO,

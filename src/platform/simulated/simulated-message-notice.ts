@@ -1,18 +1,18 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { MessageNotice } from '../message-notice';
 
-/** An alert with one "OK"; nothing waits for it, so the scheduled sends go on while it is open. */
+/**
+ * An alert with one "OK"; nothing waits for it, so the scheduled sends go on while it is open. The alert's
+ * code is fetched with the first notice, not at start-up.
+ */
 @Injectable()
 export class SimulatedMessageNotice extends MessageNotice {
-  constructor(private readonly alerts: AlertController) {
-    super();
-  }
+  private readonly injector = inject(Injector);
 
   show(text: string): void {
-    this.alerts
-      .create({ message: text, buttons: ['OK'] })
+    import('@ionic/angular/alert-controller')
+      .then(({ AlertController }) => this.injector.get(AlertController).create({ message: text, buttons: ['OK'] }))
       .then((alert) => alert.present())
       .catch((error) => console.log('notice failed', error));
   }
