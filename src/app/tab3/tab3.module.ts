@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ArticleSheetModule } from '../articles/article-sheet.module';
 import { Info1Component } from '../info1/info1.component';
@@ -34,7 +33,5 @@ import { Tab3Page } from './tab3.page';
     Tab3PageRoutingModule,
   ],
   declarations: [Tab3Page, Info1Component, Info2Component, Info3Component, Info4Component, Info5Component],
-  // Not app-wide: only this tab opens sheets, so only its bundle carries the modal code.
-  providers: [ModalController],
 })
 export class Tab3PageModule {}
