@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
 import { nextMacrotask, watchUnhandledRejections } from '../testing/test-process';
-import { AppComponent } from './app.component';
+import { startApp } from '../testing/start-app';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
 import { Contato } from './contato';
@@ -14,21 +14,6 @@ const BIA: Contato = { nome: 'Bia', telefone: '61 0555-0002' };
 const NO_LIST = 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista';
 const NOTHING_STORED = 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada';
 
-function startApp(host: FakeHost): AppComponent {
-  return new AppComponent(
-    host.platform,
-    host.statusBar,
-    host.splashScreen,
-    host.store,
-    host.position,
-    host.sms,
-    host.notice,
-    host.motion,
-    host.dialer,
-    host.volumeKeys,
-    host.log,
-  );
-}
 
 /** Presses volume-down and lets the alert run to its last send (two ticks and four seconds, 10 s in all). */
 async function pressAndWait(host: FakeHost): Promise<void> {

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular';
 
 import { FakeHost, createFakeHost } from '../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../testing/fake-screen-services';
+import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
@@ -20,21 +21,6 @@ const FOUR: Contato[] = [
   { nome: '', telefone: '4' },
 ];
 
-function startApp(host: FakeHost): AppComponent {
-  return new AppComponent(
-    host.platform,
-    host.statusBar,
-    host.splashScreen,
-    host.store,
-    host.position,
-    host.sms,
-    host.notice,
-    host.motion,
-    host.dialer,
-    host.volumeKeys,
-    host.log,
-  );
-}
 
 describe('the engine over 24 simulated hours', () => {
   let host: FakeHost;
