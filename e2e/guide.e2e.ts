@@ -100,6 +100,29 @@ describe('first-run guide and help tab', () => {
     expect(await phone.page.locator('app-guia').count()).toBe(0);
   });
 
+  it('when Swiper cannot be fetched, the four slides stand one below the other and "Continuar" still finishes the guide', async () => {
+    const phone = await newPhone();
+    // Refuse the chunk that starts Swiper: the only one carrying the page indicator's styles.
+    await phone.page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('swiper-pagination-bullet-active')) await route.abort();
+      else await route.fulfill({ response });
+    });
+    await phone.open('/');
+    await shownPath(phone, '/guia');
+    const slides = phone.page.locator('app-guia swiper-slide');
+    await phone.page.locator('app-guia swiper-container.unswiped').waitFor({ state: 'attached' });
+    for (let n = 0; n < 4; n++) {
+      await slides.nth(n).scrollIntoViewIfNeeded();
+      await expect.poll(() => slides.nth(n).locator('h2').isVisible()).toBe(true);
+      expect(await slides.nth(n).locator('h2').textContent()).toBe(SLIDES[n].title);
+    }
+
+    await phone.page.getByRole('button', { name: 'Continuar' }).click();
+    await shownPath(phone, '/tabs/tab1');
+    expect(await phone.stored('guiaComplete')).toBe(true);
+  });
+
   it('the help tab shows the four slides without any control, and "voltar" leads to the contacts tab', async () => {
     const phone = await newPhone();
     await phone.seed({ guiaComplete: true });

@@ -20,9 +20,10 @@ export class SlidesComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     // Swiper comes after the first slide: until it is defined the set shows slide 1 alone.
+    const container = this.swiperRef.nativeElement;
     import('./swiper-setup')
-      .then(({ startSwiper }) => startSwiper(this.swiperRef.nativeElement))
-      // Without Swiper the first slide stays in view; nothing else depends on it.
-      .catch(() => undefined);
+      .then(({ startSwiper }) => startSwiper(container))
+      // Without Swiper the slides stand one below the other, so the last one (and "Continuar") stays reachable.
+      .catch(() => container.classList.add('unswiped'));
   }
 }
