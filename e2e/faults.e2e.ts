@@ -8,7 +8,7 @@ import { Contato, Phone, usePhones } from './support/phone';
 
 const E: Contato = { nome: '', telefone: '' };
 
-/** Replaces IndexedDB in the page before the app starts: one refuses to open, one opens but fails every transaction. */
+/** Replaces IndexedDB in the page before the app starts: it refuses to open, throws on open, or opens but fails every transaction. */
 const BROKEN_STORES = [
   {
     name: 'refuses to open',
@@ -27,6 +27,15 @@ const BROKEN_STORES = [
         };
         setTimeout(() => request.onerror?.(new Event('error')));
         return request as unknown as IDBOpenDBRequest;
+      };
+    },
+  },
+  {
+    // What a browser does where storage is refused outright (an opaque origin, blocked site data).
+    name: 'throws on open',
+    script: () => {
+      IDBFactory.prototype.open = function () {
+        throw new DOMException('acesso ao IndexedDB negado', 'SecurityError');
       };
     },
   },

@@ -139,6 +139,24 @@ describe('a store whose every call fails', () => {
     expect(host.sms.sent).toEqual([]);
   });
 
+  it('a store that throws instead of rejecting fails each alert and a shake still dials 190', async () => {
+    host.store.get = () => {
+      throw new Error('acesso ao IndexedDB negado');
+    };
+    const app = startApp(host);
+    host.platform.makeReady();
+    host.volumeKeys.pressDown();
+    await vi.advanceTimersByTimeAsync(2000);
+    host.volumeKeys.pressDown();
+    // Six samples, each 20 from the one before: the first primes, five strong ones fire.
+    for (let i = 0; i < 6; i++) host.motion.emit({ x: i % 2 ? 20 : 0, y: 0, z: 0 });
+    await vi.advanceTimersByTimeAsync(2000);
+    const failure = 'Erro ao conseguir localização:  Error: acesso ao IndexedDB negado';
+    expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', failure, 'Botao pressionado', 'SHAKE', 'Envia SMS OK', failure]);
+    expect(host.dialer.calls.map((c) => c.number)).toEqual(['190']);
+    expect([app.flagBotaoVolumeDown, app.moveCounter, app.lastX]).toEqual([0, 0, 20]);
+  });
+
   it('the guard sends to the guide rather than leave the start on a blank screen', async () => {
     const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
     await expect(new GuiaGuard(host.store, router as unknown as Router, host.log).canActivate()).resolves.toBe(false);

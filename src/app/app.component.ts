@@ -99,8 +99,8 @@ export class AppComponent {
   enviaSMS(call: boolean): void {
     if (!(this.flagBotaoVolumeUp >= 1 || this.flagBotaoVolumeDown >= 1) && call !== true) return;
     this.log.log('Envia SMS OK');
-    const contatos = this.pegarContatos();
-    const fix = this.geolocation.getCurrentPosition();
+    const contatos = started(() => this.pegarContatos());
+    const fix = started(() => this.geolocation.getCurrentPosition());
     // Reset inside the handler that starts the alert, so that no press starts two.
     this.flagBotaoVolumeUp = 0;
     this.flagBotaoVolumeDown = 0;
@@ -139,6 +139,15 @@ export class AppComponent {
 function outsideAngular<T>(start: () => T): T {
   const zone = (globalThis as { Zone?: { root: { run<R>(fn: () => R): R } } }).Zone;
   return zone ? zone.root.run(start) : start();
+}
+
+/** A service that throws instead of rejecting (storage refused outright) fails the alert, not the engine. */
+function started<T>(start: () => Promise<T>): Promise<T> {
+  try {
+    return start();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /** The alert's own list; a store holding none fails the alert through the same log line as the fix. */

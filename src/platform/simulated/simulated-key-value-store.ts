@@ -6,7 +6,8 @@ import { KeyValueStore } from '../key-value-store';
 /** IndexedDB ("keyval-store" / "keyval"); values are kept as structured clones, never as JSON text. */
 @Injectable()
 export class SimulatedKeyValueStore extends KeyValueStore {
-  get(key: string): Promise<unknown> {
+  // async: where the browser refuses storage outright, idb-keyval throws rather than rejects.
+  async get(key: string): Promise<unknown> {
     return get(key);
   }
 
