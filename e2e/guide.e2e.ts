@@ -92,6 +92,12 @@ describe('first-run guide and help tab', () => {
     expect(await tabBarButtons(phone)).toEqual(TAB_NAMES);
     expect(await phone.page.locator('app-tab1').isVisible()).toBe(true);
     expect(await phone.stored('guiaComplete')).toBe(true);
+    // The confirmed guide is gone: not kept behind the tabs, not reached by going back.
+    expect(await phone.page.locator('app-guia').count()).toBe(0);
+    await phone.page.goBack();
+    await phone.page.waitForTimeout(500);
+    expect(phone.page.url()).not.toMatch(/\/guia$/);
+    expect(await phone.page.locator('app-guia').count()).toBe(0);
 
     await phone.page.reload();
     await shownPath(phone, '/tabs/tab1');

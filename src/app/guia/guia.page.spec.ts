@@ -1,4 +1,5 @@
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { GuiaPage } from './guia.page';
@@ -6,12 +7,14 @@ import { GuiaPage } from './guia.page';
 describe('GuiaPage finish', () => {
   let host: FakeHost;
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let navController: { setDirection: ReturnType<typeof vi.fn> };
   let page: GuiaPage;
 
   beforeEach(() => {
     host = createFakeHost();
     router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
-    page = new GuiaPage(host.store, router as unknown as Router, host.log);
+    navController = { setDirection: vi.fn() };
+    page = new GuiaPage(host.store, router as unknown as Router, host.log, navController as unknown as NavController);
   });
 
   it('stores true under "guiaComplete" and navigates to "/" only once the write has completed', async () => {
@@ -33,7 +36,9 @@ describe('GuiaPage finish', () => {
 
     completeWrite();
     await done;
-    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/');
+    // As a new root, in place of the guide's history entry.
+    expect(navController.setDirection).toHaveBeenCalledExactlyOnceWith('root', false);
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/', { replaceUrl: true });
     expect(host.store.stored('guiaComplete')).toBe(true);
   });
 
@@ -47,6 +52,6 @@ describe('GuiaPage finish', () => {
     host.store.setError = null;
     await page.finish();
     expect(host.store.writes).toEqual([{ key: 'guiaComplete', value: true }]);
-    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/');
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/', { replaceUrl: true });
   });
 });

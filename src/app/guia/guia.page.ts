@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { DebugLog } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -16,6 +17,7 @@ export class GuiaPage {
     private readonly storage: KeyValueStore,
     private readonly router: Router,
     private readonly log: DebugLog,
+    private readonly navController: NavController,
   ) {}
 
   /** Confirms the guide; the navigation waits for the write so that the guard reads true. */
@@ -27,6 +29,8 @@ export class GuiaPage {
       this.log.log(`set error for ${GUIA_COMPLETE_KEY}`, error);
       return;
     }
-    this.router.navigateByUrl('/');
+    // Confirmed, the guide is done with: neither the back key nor the browser's history returns to it.
+    this.navController.setDirection('root', false);
+    this.router.navigateByUrl('/', { replaceUrl: true });
   }
 }
