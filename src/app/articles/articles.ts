@@ -79,7 +79,8 @@ export const FEMINICIDIO: Article = {
       '20 a 40 anos.',
     'Segundo o Atlas da Violência 2018, do Instituto de Pesquisa Econômica Aplicada (Ipea) e do Fórum Brasileiro ' +
       'de Segurança Pública (FBSP), 4.645 mulheres foram assassinadas no Brasil em 2016, o que representa uma taxa ' +
-      'de 4,5 homicídios para cada 100 mil mulheres. Em dez anos, houve um aumento de 6,4%.',
+      'de 4,5 homicídios para cada 100 mil mulheres. Em dez anos, de 2006 a 2016, o número de assassinatos de ' +
+      'mulheres cresceu 6,4%.',
   ],
 };
 

@@ -23,9 +23,9 @@ describe('Tab4Page', () => {
     [1, 'logo-facebook', ABOUT_LINKS.comissaoFacebook],
     [2, 'logo-instagram', ABOUT_LINKS.corvaneInstagram],
     [3, 'logo-twitter', ABOUT_LINKS.corvaneTwitter],
-    [4, 'globe', ABOUT_LINKS.corvaneSite],
+    [4, 'logo-chrome', ABOUT_LINKS.corvaneSite],
     [5, 'logo-facebook', ABOUT_LINKS.institutoFacebook],
-    [6, 'globe', ABOUT_LINKS.institutoSite],
+    [6, 'logo-chrome', ABOUT_LINKS.institutoSite],
     [7, 'logo-facebook', ABOUT_LINKS.projetoFacebook],
     [8, 'logo-instagram', ABOUT_LINKS.projetoInstagram],
   ])('link %i (%s) opens its own address in the system browser', (n, icon, url) => {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { globe, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
+import { logoChrome, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 
 import { SystemBrowser } from '../../platform/system-browser';
 import { ABOUT_LINKS } from './about-links';
@@ -17,7 +17,7 @@ export class Tab4Page {
   constructor(private readonly browser: SystemBrowser) {
     // Not a field initialiser: the unit-test runner's module transform loses imported names there.
     this.links = ABOUT_LINKS;
-    addIcons({ logoFacebook, logoInstagram, logoTwitter, globe });
+    addIcons({ logoFacebook, logoInstagram, logoTwitter, logoChrome });
   }
 
   /** Opens the address in the system browser; the app stays on this screen whatever the outcome. */
