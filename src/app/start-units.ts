@@ -2,25 +2,24 @@
 // guard is asked, and the guide, shown when the guard denies. Fetched one after the other they cost three
 // round trips before the first screen; `fetchStartUnits()` starts all three at once, and the route tables
 // take the same fetches.
-let tabs: Promise<typeof import('./tabs/tabs.module')> | undefined;
-let tab1: Promise<typeof import('./tab1/tab1.module')> | undefined;
-let guia: Promise<typeof import('./guia/guia.module')> | undefined;
 
-/** A failed fetch is forgotten, so that the next navigation fetches again. */
-function once<T>(get: () => Promise<T> | undefined, set: (p: Promise<T> | undefined) => void, load: () => Promise<T>): Promise<T> {
-  const existing = get();
-  if (existing) return existing;
-  const started = load().catch((error) => {
-    set(undefined);
-    throw error;
-  });
-  set(started);
-  return started;
+/** One fetch shared by every caller; a failed fetch is forgotten, so that the next navigation fetches again. */
+function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let fetch: Promise<T> | undefined;
+  return () =>
+    (fetch ??= load().catch((error) => {
+      fetch = undefined;
+      throw error;
+    }));
 }
 
-export const loadTabsUnit = () => once(() => tabs, (p) => (tabs = p), () => import('./tabs/tabs.module')).then((m) => m.TabsPageModule);
-export const loadTab1Unit = () => once(() => tab1, (p) => (tab1 = p), () => import('./tab1/tab1.module')).then((m) => m.Tab1PageModule);
-export const loadGuiaUnit = () => once(() => guia, (p) => (guia = p), () => import('./guia/guia.module')).then((m) => m.GuiaPageModule);
+const tabsModule = fetchedOnce(() => import('./tabs/tabs.module'));
+const tab1Module = fetchedOnce(() => import('./tab1/tab1.module'));
+const guiaModule = fetchedOnce(() => import('./guia/guia.module'));
+
+export const loadTabsUnit = () => tabsModule().then((m) => m.TabsPageModule);
+export const loadTab1Unit = () => tab1Module().then((m) => m.Tab1PageModule);
+export const loadGuiaUnit = () => guiaModule().then((m) => m.GuiaPageModule);
 
 export function fetchStartUnits(): void {
   for (const load of [loadTabsUnit, loadTab1Unit, loadGuiaUnit]) load().catch(() => undefined);

@@ -4,6 +4,7 @@ import { AddressBook } from '../address-book';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
+import { IonicAlertNotice } from '../ionic-alert-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -18,7 +19,6 @@ import { NativeDebugLog } from './native-debug-log';
 import { NativeDialer } from './native-dialer';
 import { hostProviders, nativeHost, requireNativePlatform } from './native-host';
 import { NativeKeyValueStore } from './native-key-value-store';
-import { NativeMessageNotice } from './native-message-notice';
 import { NativeMotionSensor } from './native-motion-sensor';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
@@ -42,7 +42,7 @@ describe('native host', () => {
         [SplashScreen, NativeSplashScreen],
         [PositionService, NativePosition],
         [SmsSender, NativeSmsSender],
-        [MessageNotice, NativeMessageNotice],
+        [MessageNotice, IonicAlertNotice],
         [MotionSensor, NativeMotionSensor],
         [Dialer, NativeDialer],
         [BackgroundMode, NativeBackgroundMode],

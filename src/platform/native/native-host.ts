@@ -5,6 +5,7 @@ import { AddressBook } from '../address-book';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
+import { IonicAlertNotice } from '../ionic-alert-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -18,7 +19,6 @@ import { NativeBackgroundMode } from './native-background-mode';
 import { NativeDebugLog } from './native-debug-log';
 import { NativeDialer } from './native-dialer';
 import { NativeKeyValueStore } from './native-key-value-store';
-import { NativeMessageNotice } from './native-message-notice';
 import { NativeMotionSensor } from './native-motion-sensor';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
@@ -44,7 +44,7 @@ export const nativeHost: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreen, useClass: NativeSplashScreen },
   { provide: PositionService, useClass: NativePosition },
   { provide: SmsSender, useClass: NativeSmsSender },
-  { provide: MessageNotice, useClass: NativeMessageNotice },
+  { provide: MessageNotice, useClass: IonicAlertNotice },
   { provide: MotionSensor, useClass: NativeMotionSensor },
   { provide: Dialer, useClass: NativeDialer },
   { provide: BackgroundMode, useClass: NativeBackgroundMode },

@@ -4,6 +4,7 @@ import { AddressBook } from '../address-book';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
+import { IonicAlertNotice } from '../ionic-alert-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -17,7 +18,6 @@ import { SimulatedBackgroundMode } from './simulated-background-mode';
 import { SimulatedDebugLog } from './simulated-debug-log';
 import { SimulatedDialer } from './simulated-dialer';
 import { SimulatedKeyValueStore } from './simulated-key-value-store';
-import { SimulatedMessageNotice } from './simulated-message-notice';
 import { SimulatedMotionSensor } from './simulated-motion-sensor';
 import { SimulatedPhone } from './simulated-phone';
 import { SimulatedPlatformReady, SimulatedSplashScreen, SimulatedStatusBar } from './simulated-platform-ready';
@@ -37,7 +37,7 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreen, useClass: SimulatedSplashScreen },
   { provide: PositionService, useClass: SimulatedPosition },
   { provide: SmsSender, useClass: SimulatedSmsSender },
-  { provide: MessageNotice, useClass: SimulatedMessageNotice },
+  { provide: MessageNotice, useClass: IonicAlertNotice },
   { provide: MotionSensor, useClass: SimulatedMotionSensor },
   { provide: Dialer, useClass: SimulatedDialer },
   { provide: BackgroundMode, useClass: SimulatedBackgroundMode },

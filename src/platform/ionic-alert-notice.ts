@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { MessageNotice } from '../message-notice';
+import { MessageNotice } from './message-notice';
 
 /**
- * An alert with one "OK"; nothing waits for it, so the scheduled sends go on while it is open. The alert's
- * code is fetched with the first notice, not at start-up.
+ * The notice of both hosts: an Ionic alert with one "OK". Nothing waits for it, so the scheduled sends go on
+ * while it is open. The alert's code is fetched with the first notice, not at start-up.
  */
 @Injectable()
-export class NativeMessageNotice extends MessageNotice {
+export class IonicAlertNotice extends MessageNotice {
   private readonly injector = inject(Injector);
 
   show(text: string): void {
