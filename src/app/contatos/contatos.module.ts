@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,10 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
+import { RowHeightDirective } from './row-height.directive';
 
 @NgModule({
   imports: [
     FormsModule,
+    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -25,6 +28,6 @@ import { ContatosPage } from './contatos.page';
     IonLabel,
     ContatosPageRoutingModule,
   ],
-  declarations: [ContatosPage],
+  declarations: [ContatosPage, RowHeightDirective],
 })
 export class ContatosPageModule {}

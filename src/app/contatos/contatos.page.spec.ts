@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -8,6 +9,7 @@ import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeRouter } from '../../testing/fake-screen-services';
 import { Contato } from '../contato';
 import { ContatosPage } from './contatos.page';
+import { RowHeightDirective } from './row-height.directive';
 
 const FILLED: Contato[] = [
   { nome: 'Ana', telefone: '1' },
@@ -31,8 +33,8 @@ describe('ContatosPage', () => {
     router = new FakeRouter();
     router.incomingState = state;
     TestBed.configureTestingModule({
-      imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
-      declarations: [ContatosPage],
+      imports: [FormsModule, ScrollingModule, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+      declarations: [ContatosPage, RowHeightDirective],
       providers: [...host.providers, { provide: Router, useValue: router }],
     });
     fixture = TestBed.createComponent(ContatosPage);

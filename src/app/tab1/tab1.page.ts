@@ -1,7 +1,5 @@
 import { ChangeDetectorRef, Component, Injector, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { people, personAdd, trash } from 'ionicons/icons';
 
 import { BackgroundMode } from '../../platform/background-mode';
 import { DebugLog } from '../../platform/debug-log';
@@ -32,7 +30,6 @@ export class Tab1Page implements OnDestroy {
     private readonly zone: NgZone,
     changeDetector: ChangeDetectorRef,
   ) {
-    addIcons({ people, personAdd, trash });
     // The refresh runs outside Angular, so that a second that changes nothing redraws nothing.
     this.contactList.onDataChange = () => changeDetector.markForCheck();
   }
