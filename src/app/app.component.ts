@@ -50,7 +50,7 @@ export class AppComponent {
       this.splashScreen.hide();
       this.detectaShake();
     });
-    this.intervalButton = outsideAngular(() => setInterval(() => this.enviaSMS(false), 2000));
+    this.intervalButton = setInterval(() => this.enviaSMS(false), 2000);
     this.volumeKeys.onVolumeDown(() => {
       this.log.log('Botao pressionado');
       this.flagBotaoVolumeDown += 1;
@@ -62,8 +62,7 @@ export class AppComponent {
   }
 
   detectaShake(): void {
-    // Five samples a second that change nothing on screen: outside Angular, like the tick.
-    outsideAngular(() => this.deviceMotion.watch(200, (acceleration) => this.handleMotionSample(acceleration)));
+    this.deviceMotion.watch(200, (acceleration) => this.handleMotionSample(acceleration));
   }
 
   /** One sample of the shake rule; it counts samples, not time. */
@@ -130,15 +129,6 @@ export class AppComponent {
       if (contato.nome !== '') this.notice.show('Enviando SMS para:' + contato.nome);
     });
   }
-}
-
-/**
- * Runs `start` in the root zone, so that what it schedules runs outside Angular: the engine's tick and motion
- * samples change nothing on screen and should cost no change detection while idle.
- */
-function outsideAngular<T>(start: () => T): T {
-  const zone = (globalThis as { Zone?: { root: { run<R>(fn: () => R): R } } }).Zone;
-  return zone ? zone.root.run(start) : start();
 }
 
 /** A service that throws instead of rejecting (storage refused outright) fails the alert, not the engine. */
