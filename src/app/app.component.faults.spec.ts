@@ -52,7 +52,7 @@ describe('the app with values in its store that it never writes', () => {
     screen.readOrInitialise();
     await settle();
     expect(host.store.stored('Contatos')).toEqual(repaired);
-    expect(screen.data['Contatos']).toEqual(repaired);
+    expect(screen.data()['Contatos']).toEqual(repaired);
   });
 
   describe('the guard and "guiaComplete"', () => {
@@ -135,13 +135,18 @@ describe('a store whose every call fails', () => {
 
   it('the contact list logs its failures, keeps what it showed, and drops the change', async () => {
     const screen = new ContactList(host.store, new ContactListQueue(), host.log);
-    screen.data['Contatos'] = [ANA, BIA, E, E];
+    // What it showed while the store still answered.
+    host.store.getError = null;
+    screen.readOrInitialise();
+    await settle();
+    host.store.getError = new Error('IndexedDB indisponível');
+    const logged = host.log.lines.length;
     screen.readOrInitialise();
     screen.addContato('Contatos', 0, 'Maria', '0555');
     screen.removeContato('Contatos', 1);
     await settle();
-    expect(host.log.lines).toEqual(['Error: IndexedDB indisponível']);
-    expect(screen.data['Contatos']).toEqual([ANA, BIA, E, E]);
+    expect(host.log.lines.slice(logged)).toEqual(['Error: IndexedDB indisponível']);
+    expect(screen.data()['Contatos']).toEqual([ANA, BIA, E, E]);
     expect(host.store.writes).toEqual([]);
   });
 });

@@ -226,7 +226,7 @@ describe('ContactList under random interleavings and store failures', () => {
     expect(store.stored('Contatos')).toEqual(expected);
     expect(isFourRecordsOfTwoTexts(store.stored('Contatos')), 'four records of two texts').toBe(true);
     for (const s of screens) {
-      const shown = s.data['Contatos'];
+      const shown = s.data()['Contatos'];
       expect(shown === undefined || isFourRecordsOfTwoTexts(shown), `data holds ${JSON.stringify(shown)}`).toBe(true);
     }
   }

@@ -30,7 +30,7 @@ describe('ContactList', () => {
       await settle();
       expect(store.stored('Contatos')).toEqual(emptyContactList());
       expect(log.lines).toEqual([`setContatos  ${EMPTY}`, `get Contatos  ${EMPTY}`]);
-      expect(list.data['Contatos']).toEqual(emptyContactList());
+      expect(list.data()['Contatos']).toEqual(emptyContactList());
     });
 
     it('logs a present list alone on its line and puts it into data without writing', async () => {
@@ -39,7 +39,7 @@ describe('ContactList', () => {
       list.readOrInitialise();
       await settle();
       expect(log.lines).toEqual([JSON.stringify(FILLED)]);
-      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(list.data()['Contatos']).toEqual(FILLED);
       expect(store.writes).toEqual([]);
     });
 
@@ -52,7 +52,7 @@ describe('ContactList', () => {
       list.readOrInitialise();
       await settle();
       expect(log.lines.at(-1)).toBe('Error: falhou');
-      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(list.data()['Contatos']).toEqual(FILLED);
       expect(store.writes).toEqual([]);
     });
   });
@@ -74,7 +74,7 @@ describe('ContactList', () => {
         'set error for Contatos  Error: w',
       ]);
       expect(store.stored('Contatos')).toEqual(FILLED);
-      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(list.data()['Contatos']).toEqual(FILLED);
     });
   });
 
@@ -87,7 +87,7 @@ describe('ContactList', () => {
       await settle();
       expect(store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, FILLED[3]]);
       expect(log.lines[0]).toBe(JSON.stringify(FILLED));
-      expect(list.data['Contatos']).toEqual(store.stored('Contatos'));
+      expect(list.data()['Contatos']).toEqual(store.stored('Contatos'));
     });
 
     it('clears a slot to two empty texts', async () => {
@@ -141,7 +141,7 @@ describe('ContactList', () => {
       list.readOrInitialise();
       await settle();
       expect(store.stored('Contatos')).toEqual(repaired);
-      expect(list.data['Contatos']).toEqual(repaired);
+      expect(list.data()['Contatos']).toEqual(repaired);
       expect(log.lines[0]).toMatch(/^valor inesperado em Contatos, reparado: /);
     });
 

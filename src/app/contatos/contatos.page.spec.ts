@@ -20,7 +20,7 @@ describe('ContatosPage', () => {
   let fixture: ComponentFixture<ContatosPage>;
   let page: ContatosPage;
 
-  function open(state: Record<string, unknown> | undefined): void {
+  async function open(state: Record<string, unknown> | undefined): Promise<void> {
     host = createFakeHost({ Contatos: FILLED });
     router = new FakeRouter();
     router.incomingState = state;
@@ -31,15 +31,16 @@ describe('ContatosPage', () => {
     });
     fixture = TestBed.createComponent(ContatosPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
+  /** Answers a search; the screen redraws by itself, as it must on the phone. */
   async function answer(search: number, entries: AddressBookEntry[] | Error): Promise<void> {
     const pending = host.addressBook.searches[search];
     if (entries instanceof Error) pending.reject(entries);
     else pending.resolve(entries);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function rows(): HTMLElement[] {
@@ -99,7 +100,7 @@ describe('ContatosPage', () => {
       const results: Record<number, AddressBookEntry[]> = { 1: [MARIA, NO_FAMILY], 2: [MARIA] };
       for (const search of answers) await answer(search, results[search]);
       await answer(0, [NO_GIVEN]);
-      expect(page.todosContatos).toEqual([MARIA]);
+      expect(page.todosContatos()).toEqual([MARIA]);
     });
 
     it.each([
@@ -111,7 +112,7 @@ describe('ContatosPage', () => {
         type('x');
       }
       await answer(host.addressBook.searches.length - 1, new Error('acesso aos contatos recusado'));
-      expect(page.todosContatos).toEqual(after);
+      expect(page.todosContatos()).toEqual(after);
       expect(host.log.lines).toEqual([]);
     });
 
@@ -125,7 +126,7 @@ describe('ContatosPage', () => {
       expect(host.store.writes).toEqual([]);
       await settle();
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
-      expect(page.data['Contatos']).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
+      expect(page.data()['Contatos']).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
     });
   });
 
