@@ -99,6 +99,7 @@ describe('ContatosPage', () => {
     it('searches again on each change of the text, bound to searchTerm', () => {
       type('ma');
       type('mar');
+      expect(page.searchTerm).toBe('mar');
       type('');
       expect(page.searchTerm).toBe('');
       expect(host.addressBook.searches.map((s) => s.filter)).toEqual(['', 'ma', 'mar', '']);

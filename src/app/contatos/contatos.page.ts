@@ -69,14 +69,6 @@ export class ContatosPage implements OnInit {
     void this.router.navigate(['/tabs/tab1']);
   }
 
-  setValue(key: string, value: unknown): void {
-    void this.contactList.setValue(key, value);
-  }
-
-  getValue(key: string): void {
-    this.contactList.getValue(key);
-  }
-
   addContato(key: string, id: number, nome: string, telefone: string): void {
     this.contactList.addContato(key, id, nome, telefone);
   }
