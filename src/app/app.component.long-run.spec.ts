@@ -3,24 +3,18 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
 import { FakeHost, createFakeHost } from '../testing/fake-host';
+import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { FakeAlertController, FakeRouter } from '../testing/fake-screen-services';
 import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { ContactData, Contato } from './contato';
+import { ContactData } from './contato';
 import { Tab1Page } from './tab1/tab1.page';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const FOUR: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: '', telefone: '' },
-  { nome: 'Bia', telefone: '3' },
-  { nome: '', telefone: '4' },
-];
-
 
 describe('the engine over 24 simulated hours', () => {
   let host: FakeHost;

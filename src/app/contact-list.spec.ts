@@ -3,15 +3,10 @@ import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { settle } from '../testing/fake-host';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato, emptyContactList } from './contato';
+import { FILLED_LIST as FILLED, FOREIGN_CONTATOS } from '../testing/fixtures';
+import { emptyContactList } from './contato';
 
 const EMPTY = JSON.stringify(emptyContactList());
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
 
 describe('ContactList', () => {
   let store: FakeKeyValueStore;
@@ -138,21 +133,10 @@ describe('ContactList', () => {
   });
 
   describe('a stored value the app did not write', () => {
-    const ANA = { nome: 'Ana', telefone: '1' };
-    const E = { nome: '', telefone: '' };
-    it.each([
-      ['a text', 'oi', [E, E, E, E]],
-      ['a number', 7, [E, E, E, E]],
-      ['an object', { a: 1 }, [E, E, E, E]],
-      ['an empty array', [], [E, E, E, E]],
-      ['three records', [ANA, ANA, ANA], [ANA, ANA, ANA, E]],
-      ['five records', [ANA, ANA, ANA, ANA, ANA], [ANA, ANA, ANA, ANA]],
-      ['numbers and null for texts', [{ nome: null, telefone: 61 }, ANA, ANA, ANA], [{ nome: '', telefone: '61' }, ANA, ANA, ANA]],
-      ['extra fields', [{ ...ANA, foto: 'x' }, ANA, ANA, ANA], [ANA, ANA, ANA, ANA]],
-      ['nested arrays', [[ANA], ANA, ANA, ANA], [E, ANA, ANA, ANA]],
-      ['the list as JSON text', JSON.stringify([ANA, ANA, ANA, ANA]), [ANA, ANA, ANA, ANA]],
-    ])('repairs %s into four slots, keeping what is readable', async (_, foreign, repaired) => {
-      store.values.set('Contatos', foreign);
+    // Nothing or null is no foreign value: the screen writes its first list (above).
+    const FOREIGN = FOREIGN_CONTATOS.filter((row) => row.value !== undefined && row.value !== null);
+    it.each(FOREIGN)('repairs $name into four slots, keeping what is readable', async ({ value, repaired }) => {
+      store.values.set('Contatos', value);
       const list = screen();
       list.readOrInitialise();
       await settle();

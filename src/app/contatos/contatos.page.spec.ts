@@ -5,17 +5,11 @@ import { NavController } from '@ionic/angular';
 import { AddressBookEntry } from '../../platform/address-book';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeRouter } from '../../testing/fake-screen-services';
-import { Contato } from '../contato';
+import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../../testing/fixtures';
 import { ContatosPageModule } from './contatos.module';
 import { ContatosPage } from './contatos.page';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
-const MARIA: AddressBookEntry = { givenName: 'Maria', familyName: 'Souza', phoneNumbers: ['+55 (61) 0555-0101', '+55 61 0555-0102'] };
+const [MARIA] = SEEDED_ADDRESS_BOOK;
 const NO_GIVEN: AddressBookEntry = { givenName: null, familyName: 'Conceição', phoneNumbers: ['0555 0106'] };
 const NO_FAMILY: AddressBookEntry = { givenName: 'Beatriz', phoneNumbers: ['0555-0105'] };
 const MARKUP: AddressBookEntry = { givenName: '<b>x</b>', familyName: '<i>y</i>', phoneNumbers: ['<u>1</u>'] };

@@ -16,16 +16,10 @@ import {
 
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
-import { Contato, emptyContactList } from '../contato';
+import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
+import { emptyContactList } from '../contato';
 import { Tab1Page } from './tab1.page';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
-const EMPTY: Contato = { nome: '', telefone: '' };
 
 describe('Tab1Page', () => {
   let host: FakeHost;
@@ -120,12 +114,12 @@ describe('Tab1Page', () => {
     it('show the last completed read: a change from elsewhere at the next refresh (1000 ms), kept through a failed read', async () => {
       build({ Contatos: FILLED });
       await enter();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
 
       host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '9' }, FILLED[3]]);
       await vi.advanceTimersByTimeAsync(999);
       await fixture.whenStable();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
       await vi.advanceTimersByTimeAsync(1);
       await fixture.whenStable();
       expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
