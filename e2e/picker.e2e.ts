@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { FILLED_LIST as FILLED } from '../src/testing/fixtures';
 import { saveScreenshot } from './support/audit';
 import { allCards } from './support/contacts';
-import { Contato, Phone, usePhones } from './support/phone';
+import { Phone, usePhones } from './support/phone';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '+55 61 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: 'Cris', telefone: '+55 61 0555-0003' },
-  { nome: 'Duda', telefone: '+55 61 0555-0004' },
-];
 const REFUSED = 'Sem acesso à agenda';
 const NO_MATCH = 'Nenhum contato encontrado';
 
