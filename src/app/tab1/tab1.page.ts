@@ -81,14 +81,6 @@ export class Tab1Page implements OnDestroy {
     await alert.present();
   }
 
-  setValue(key: string, value: unknown): void {
-    void this.contactList.setValue(key, value);
-  }
-
-  getValue(key: string): void {
-    this.contactList.getValue(key);
-  }
-
   addContato(key: string, id: number, nome: string, telefone: string): void {
     this.contactList.addContato(key, id, nome, telefone);
   }
