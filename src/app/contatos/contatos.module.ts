@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
+import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
   imports: [
@@ -19,6 +20,7 @@ import { ContatosPage } from './contatos.page';
     IonToolbar,
     IonTitle,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonContent,
     IonList,
     IonItem,
