@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { SLIDES } from '../src/app/slides/slides';
-import { Contato, Phone, usePhones } from './support/phone';
+import { ALERT_LIST } from '../src/testing/fixtures';
+import { Phone, usePhones } from './support/phone';
 import { inSlideView, slideSet } from './support/slides';
 
 const TAB_NAMES = ['Contatos', 'Ajuda', 'Informações', 'Sobre'];
@@ -146,12 +147,7 @@ describe('first-run guide and help tab', () => {
   });
 
   it('a volume key press while the guide is shown still sends the alert', async () => {
-    const contatos: Contato[] = [
-      { nome: 'Ana', telefone: '61 0555-0001' },
-      { nome: '', telefone: '' },
-      { nome: 'Bia', telefone: '61 0555-0003' },
-      { nome: '', telefone: '61 0555-0004' },
-    ];
+    const contatos = ALERT_LIST;
     const phone = await newPhone();
     await phone.seed({ Contatos: contatos });
     await phone.open('/');

@@ -27,7 +27,7 @@ async function render(article: Article) {
   }).compileComponents();
   const fixture = TestBed.createComponent(ArticleSheetComponent);
   fixture.componentRef.setInput('article', article);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return { fixture, el: fixture.nativeElement as HTMLElement };
 }
 

@@ -40,7 +40,7 @@ describe.each(SHEETS)('Info%iComponent', (n, sheet) => {
       ],
     }).compileComponents();
     const fixture = TestBed.createComponent(sheet);
-    fixture.detectChanges();
+    await fixture.whenStable();
     el = fixture.nativeElement;
   });
 

@@ -16,17 +16,11 @@ import {
 
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
-import { Contato, emptyContactList } from '../contato';
+import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
+import { emptyContactList } from '../contato';
 import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
-const EMPTY: Contato = { nome: '', telefone: '' };
 
 describe('Tab1Page', () => {
   let host: FakeHost;
@@ -52,8 +46,13 @@ describe('Tab1Page', () => {
   async function enter(): Promise<void> {
     host.platform.makeReady();
     void page.ionViewWillEnter();
+    await redrawn();
+  }
+
+  /** Lets pending completions run and the screen redraw by itself, as it must on the phone. */
+  async function redrawn(): Promise<void> {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function cards(): string[] {
@@ -68,7 +67,8 @@ describe('Tab1Page', () => {
     return found;
   }
 
-  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  // The refresh's timer and the clock are fake; Angular schedules its own redraws on real timers, as on the phone.
+  beforeEach(() => vi.useFakeTimers({ now: 0, toFake: ['setInterval', 'clearInterval', 'Date'] }));
   afterEach(() => {
     fixture?.destroy();
     vi.useRealTimers();
@@ -78,13 +78,11 @@ describe('Tab1Page', () => {
     it('wait for platform ready, then switch background on, start the refresh and store four empty slots', async () => {
       build();
       void page.ionViewWillEnter();
-      await settle();
-      fixture.detectChanges();
+      await redrawn();
       expect([host.background.enabled, host.store.reads.length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
 
       host.platform.makeReady();
-      await settle();
-      fixture.detectChanges();
+      await redrawn();
       expect(host.background.enabled).toBe(1);
       expect(page.interval).toBeDefined();
       expect(host.store.stored('Contatos')).toEqual(emptyContactList());
@@ -109,7 +107,7 @@ describe('Tab1Page', () => {
       vi.spyOn(host.background, 'enable').mockRejectedValue(new Error('negado'));
       await enter();
       expect(page.interval).toBeDefined();
-      expect(page.data['Contatos']).toEqual(FILLED);
+      expect(page.data()['Contatos']).toEqual(FILLED);
     });
   });
 
@@ -117,19 +115,19 @@ describe('Tab1Page', () => {
     it('show the last completed read: a change from elsewhere at the next refresh (1000 ms), kept through a failed read', async () => {
       build({ Contatos: FILLED });
       await enter();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
 
       host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '9' }, FILLED[3]]);
       await vi.advanceTimersByTimeAsync(999);
-      fixture.detectChanges();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      await fixture.whenStable();
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
       await vi.advanceTimersByTimeAsync(1);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
 
       host.store.getError = new Error('falhou');
       await vi.advanceTimersByTimeAsync(1000);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
       expect(host.log.lines.at(-1)).toBe('Error: falhou');
     });
@@ -159,7 +157,7 @@ describe('Tab1Page', () => {
       await settle();
       expect(alerts.created).toEqual([]);
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], EMPTY, FILLED[2], FILLED[3]]);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[1]).toBe('ContatoNome: Telefone: ');
     });
 
@@ -243,7 +241,7 @@ describe('Tab1Page', () => {
       host.store.setError = new DOMException('cota excedida', 'QuotaExceededError');
       await change();
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(message()).toBe(NOT_SAVED);
       expect(host.log.lines.at(-1)).toBe('set error for Contatos  cota excedida');
       expect(cards()[1]).toContain('Bia');
@@ -251,7 +249,7 @@ describe('Tab1Page', () => {
       host.store.setError = null;
       button('Apagar o contato 4').click();
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(message()).toBeUndefined();
     });
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Injector, NgZone, OnDestroy, signal } from '@angular/core';
+import { Component, Injector, OnDestroy, Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { people, personAdd, trash } from 'ionicons/icons';
@@ -34,16 +34,12 @@ export class Tab1Page implements OnDestroy {
     injector: Injector,
     private readonly router: Router,
     log: DebugLog,
-    private readonly zone: NgZone,
-    changeDetector: ChangeDetectorRef,
   ) {
     addIcons({ people, personAdd, trash });
     this.prompt = new ContactPrompt(injector, log);
-    // The refresh runs outside Angular, so that a second that changes nothing redraws nothing.
-    this.contactList.onDataChange = () => changeDetector.markForCheck();
   }
 
-  get data(): ContactData {
+  get data(): Signal<ContactData> {
     return this.contactList.data;
   }
 
@@ -52,7 +48,7 @@ export class Tab1Page implements OnDestroy {
     // Not awaited: a switch that never answers must not keep the cards away.
     this.backgroundMode.enable().catch(() => undefined);
     // The tab is entered many times but keeps one refresh, which is how it sees the picker's write.
-    this.interval ??= this.zone.runOutsideAngular(() => setInterval(() => this.reloadPage(), REFRESH_MS));
+    this.interval ??= setInterval(() => this.reloadPage(), REFRESH_MS);
     this.contactList.readOrInitialise();
   }
 
@@ -70,14 +66,6 @@ export class Tab1Page implements OnDestroy {
 
   presentAlertPrompt(key: string, id: number): Promise<void> {
     return this.prompt.show((nome, telefone) => this.addContato(key, id, nome, telefone));
-  }
-
-  setValue(key: string, value: unknown): void {
-    void this.contactList.setValue(key, value);
-  }
-
-  getValue(key: string): void {
-    this.contactList.getValue(key);
   }
 
   addContato(key: string, id: number, nome: string, telefone: string): void {

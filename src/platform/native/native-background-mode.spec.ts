@@ -81,7 +81,13 @@ describe('NativeBackgroundMode', () => {
       'android.permission.ACCESS_COARSE_LOCATION',
     ]);
     expect(phone.calls).toEqual([...ASK_ALL, 'start service']);
-    expect(phone.started).toEqual([expect.objectContaining({ serviceType: ServiceType.Location, smallIcon: 'ic_stat_lunivar' })]);
+    expect(phone.started).toEqual([
+      expect.objectContaining({
+        serviceType: ServiceType.Location,
+        smallIcon: 'ic_stat_lunivar',
+        body: 'Pronto para enviar o alerta. Mantenha o Lunivar aberto na tela para o botão de volume funcionar.',
+      }),
+    ]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
 
 import { BackgroundMode } from '../background-mode';
 import { asError } from './as-error';
+import { KEYS_ON_SCREEN_ONLY } from './native-volume-keys';
 
 export const FOREGROUND_SERVICE = new InjectionToken<
   Pick<ForegroundServicePlugin, 'requestPermissions' | 'startForegroundService'>
@@ -35,7 +36,7 @@ const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 export const SERVICE_NOTIFICATION = {
   id: 1,
   title: 'Lunivar',
-  body: 'Pronto para enviar o alerta.',
+  body: `Pronto para enviar o alerta. ${KEYS_ON_SCREEN_ONLY}.`,
   smallIcon: 'ic_stat_lunivar',
   serviceType: ServiceType.Location,
   silent: true,

@@ -45,6 +45,10 @@ describe('NativeVolumeKeys', () => {
     expect(presses).toEqual(expected);
   });
 
+  it('tells that a press reaches the app only while it is on screen', () => {
+    expect(setup().keys.deliveryLimit).toBe('Mantenha o Lunivar aberto na tela para o botão de volume funcionar');
+  });
+
   it('calls every handler of a key', () => {
     const { plugin, keys, presses } = setup();
     keys.onVolumeDown(() => presses.push('down again'));

@@ -3,6 +3,9 @@ import { VolumeButtons, VolumeButtonsPlugin } from '@capacitor-community/volume-
 
 import { VolumeKeys } from '../volume-keys';
 
+/** Android hands the keys to the app in front only: with the screen off or another app up, no press arrives. */
+export const KEYS_ON_SCREEN_ONLY = 'Mantenha o Lunivar aberto na tela para o botão de volume funcionar';
+
 export const VOLUME_BUTTONS = new InjectionToken<Pick<VolumeButtonsPlugin, 'watchVolume'>>('VolumeButtons', {
   factory: () => VolumeButtons,
 });
@@ -13,6 +16,7 @@ export const VOLUME_BUTTONS = new InjectionToken<Pick<VolumeButtonsPlugin, 'watc
  */
 @Injectable()
 export class NativeVolumeKeys extends VolumeKeys {
+  override readonly deliveryLimit = KEYS_ON_SCREEN_ONLY;
   private readonly plugin = inject(VOLUME_BUTTONS);
   private readonly handlers: Record<'up' | 'down', (() => void)[]> = { up: [], down: [] };
   private watching = false;
