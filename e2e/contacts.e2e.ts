@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
+import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../src/testing/fixtures';
 import { allCards, cardLines, typeContact } from './support/contacts';
-import { Contato, usePhones } from './support/phone';
+import { usePhones } from './support/phone';
 
 // A line ends in the colon's blank, which the shown text drops.
 const EMPTY_CARD = ['Nome:', 'Telefone:'];
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '+55 61 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: 'Cris', telefone: '+55 61 0555-0003' },
-  { nome: 'Duda', telefone: '+55 61 0555-0004' },
-];
+// The phone's own address book: Maria Souza, as the picker lists her and as a pick stores her.
+const [MARIA] = SEEDED_ADDRESS_BOOK;
+const MARIA_ROW = [`${MARIA.givenName} ${MARIA.familyName}`, MARIA.phoneNumbers[0]];
+const MARIA_SLOT = { nome: MARIA.givenName!, telefone: MARIA.phoneNumbers[0] };
 
 describe('contacts screen', () => {
   const { newPhone } = usePhones();
@@ -60,22 +59,22 @@ describe('contacts screen', () => {
     await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
     await phone.page.getByText('Selecionar contato').waitFor();
     await phone.page.getByRole('search', { name: 'Buscar contato' }).getByRole('searchbox').fill('mar');
-    const maria = phone.page.getByText('Maria Souza');
+    const maria = phone.page.getByText(MARIA_ROW[0]);
     await maria.waitFor();
     expect(await phone.page.locator('ion-item').count()).toBe(1);
     const row = (await phone.page.locator('ion-item').innerText()).split('\n').filter(Boolean);
-    expect(row).toEqual(['Maria Souza', '+55 (61) 0555-0101']);
+    expect(row).toEqual(MARIA_ROW);
 
     await maria.click();
     const tapped = Date.now();
     await phone.page.waitForURL('**/tabs/tab1');
-    await phone.page.getByTestId('contato-3').getByText('Nome: Maria').waitFor({ timeout: 1500 });
+    await phone.page.getByTestId('contato-3').getByText(`Nome: ${MARIA_SLOT.nome}`).waitFor({ timeout: 1500 });
     expect(Date.now() - tapped).toBeLessThan(1500);
 
     const shown = FILLED.map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`]);
-    shown[2] = ['Nome: Maria', 'Telefone: +55 (61) 0555-0101'];
+    shown[2] = [`Nome: ${MARIA_SLOT.nome}`, `Telefone: ${MARIA_SLOT.telefone}`];
     expect(await allCards(phone)).toEqual(shown);
-    expect(await phone.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: 'Maria', telefone: '+55 (61) 0555-0101' }, FILLED[3]]);
+    expect(await phone.stored('Contatos')).toEqual([FILLED[0], FILLED[1], MARIA_SLOT, FILLED[3]]);
   });
 
   it('a pick from the address book followed at once by a clear of another card: both land', async () => {
@@ -85,10 +84,10 @@ describe('contacts screen', () => {
     await allCards(phone);
     await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
     await phone.page.getByRole('search', { name: 'Buscar contato' }).getByRole('searchbox').fill('mar');
-    await phone.page.getByText('Maria Souza').waitFor();
+    await phone.page.getByText(MARIA_ROW[0]).waitFor();
 
     // The store is busy when Maria is touched: the pick's read of the list answers 1.5 s late, so the
-    // bin is touched between that read and the pick's write. (Put over the handlers that the app's zone
+    // bin is touched between that read and the pick's write. (Put over the handlers that the store
     // has set on IndexedDB; the read starts in the task of the tap, before any timer.)
     await phone.page.evaluate(() => {
       let slowReads = 1;
@@ -104,7 +103,7 @@ describe('contacts screen', () => {
     });
     await phone.page.getByRole('button', { name: 'Apagar o contato 1' }).click();
 
-    const stored = [{ nome: '', telefone: '' }, FILLED[1], { nome: 'Maria', telefone: '+55 (61) 0555-0101' }, FILLED[3]];
+    const stored = [{ nome: '', telefone: '' }, FILLED[1], MARIA_SLOT, FILLED[3]];
     const shown = [EMPTY_CARD, ...stored.slice(1).map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`])];
     await expect.poll(() => allCards(phone), { timeout: 5000 }).toEqual(shown);
     expect(await phone.stored('Contatos')).toEqual(stored);

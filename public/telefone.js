@@ -64,12 +64,18 @@ function attach(phone) {
 
 function sync() {
   const phone = attached;
-  for (const kind of ['sms', 'calls', 'opened', 'log']) {
+  // The phone keeps only its latest log lines, so the log is read by sequence number, not by position.
+  for (const entry of phone.logSince(seen.log)) {
+    const item = { run, line: entry.line };
+    history.log.push(item);
+    append('log', item);
+  }
+  seen.log = phone.logCount;
+  for (const kind of ['sms', 'calls', 'opened']) {
     const records = phone[kind];
     for (let i = seen[kind]; i < records.length; i++) {
       const record = records[i];
-      const item =
-        kind === 'log' ? { run, line: record } : kind === 'opened' ? { run, url: record } : { run, timeOrigin, ...record };
+      const item = kind === 'opened' ? { run, url: record } : { run, timeOrigin, ...record };
       history[kind].push(item);
       append(kind, item);
     }

@@ -1,18 +1,13 @@
 import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
-import { launchChromium } from './chromium';
+import type { Contato } from '../../src/app/contato';
+import type { PositionFix } from '../../src/platform/position';
+import type { PhoneAutomation, PlacedCall, SentSms } from '../../src/platform/simulated/phone-automation';
+import { launchChromium } from './chromium.mjs';
+import { seedStore } from './seed-store.mjs';
 
-export interface SentSms {
-  to: string;
-  text: string;
-  at: number;
-}
-
-export interface Contato {
-  nome: string;
-  telefone: string;
-}
+export type { Contato };
 
 /** One Chromium for the file; each `newPhone()` is a new installation (a fresh profile). */
 export function usePhones() {
@@ -52,25 +47,7 @@ export class Phone {
   /** Writes values straight into the app's IndexedDB store, before the app is opened. */
   async seed(values: Record<string, unknown>): Promise<void> {
     if (!this.page.url().startsWith(this.baseUrl)) await this.page.goto(this.baseUrl + '/favicon.svg');
-    await this.page.evaluate(async (entries) => {
-      const db = await openKeyval();
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('keyval', 'readwrite');
-        for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-
-      function openKeyval(): Promise<IDBDatabase> {
-        return new Promise((resolve, reject) => {
-          const request = indexedDB.open('keyval-store');
-          request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      }
-    }, Object.entries(values));
+    await this.page.evaluate(seedStore, Object.entries(values));
   }
 
   /** Reads a value of the app's store, as stored. */
@@ -99,7 +76,7 @@ export class Phone {
     return this.page.evaluate(() => window.simulatedPhone.sms);
   }
 
-  calls(): Promise<{ number: string; at: number }[]> {
+  calls(): Promise<PlacedCall[]> {
     return this.page.evaluate(() => window.simulatedPhone.calls);
   }
 
@@ -107,7 +84,7 @@ export class Phone {
     return this.page.evaluate(() => window.simulatedPhone.log);
   }
 
-  setPosition(fix: { latitude: number; longitude: number; accuracy: number }): Promise<void> {
+  setPosition(fix: PositionFix): Promise<void> {
     return this.page.evaluate((f) => window.simulatedPhone.setPosition(f), fix);
   }
 
@@ -120,23 +97,6 @@ export class Phone {
 
 declare global {
   interface Window {
-    simulatedPhone: {
-      sms: SentSms[];
-      calls: { number: string; at: number }[];
-      opened: string[];
-      log: string[];
-      backgroundEnabled: boolean;
-      statusBarStyle: string | null;
-      splashHidden: boolean;
-      pressVolumeUp(): void;
-      pressVolumeDown(): void;
-      setPosition(fix: { latitude: number; longitude: number; accuracy: number }): void;
-      failPosition(message: string): void;
-      holdPosition(): void;
-      useBrowserPosition(): void;
-      setAddressBook(entries: { givenName?: string | null; familyName?: string | null; phoneNumbers: string[] }[]): void;
-      denyAddressBook(): void;
-      shake(): void;
-    };
+    simulatedPhone: PhoneAutomation;
   }
 }

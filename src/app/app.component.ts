@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { DebugLog } from '../platform/debug-log';
@@ -13,6 +13,18 @@ import { VolumeKeys } from '../platform/volume-keys';
 import { composeAlertMessage } from './alert-message';
 import { CONTATOS_KEY, Contato, readContactList } from './contato';
 
+/** How often a pending press turns into an alert. */
+const TICK_MS = 2000;
+/** The gap before each send of an alert, so as not to overload the phone's sender. */
+const SEND_SPACING_MS = 1000;
+/** The motion sensor's sample period: five strong samples take the one second the guide asks for. */
+const MOTION_PERIOD_MS = 200;
+/** A sample that moves more than this (summed over the three axes, m/s²) is strong. */
+const STRONG_MOVEMENT = 10;
+/** The shake score at which shaking counts as deliberate. */
+const SHAKE_SCORE = 5;
+const POLICE_NUMBER = '190';
+
 /** The root component: the frame of the app, and the alert engine that runs whatever screen is shown. */
 @Component({
   selector: 'app-root',
@@ -20,6 +32,18 @@ import { CONTATOS_KEY, Contato, readContactList } from './contato';
   standalone: false,
 })
 export class AppComponent {
+  private readonly platform = inject(PlatformReady);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly storage = inject(KeyValueStore);
+  private readonly geolocation = inject(PositionService);
+  private readonly sms = inject(SmsSender);
+  private readonly notice = inject(MessageNotice);
+  private readonly deviceMotion = inject(MotionSensor);
+  private readonly callNumber = inject(Dialer);
+  private readonly volumeKeys = inject(VolumeKeys);
+  private readonly log = inject(DebugLog);
+
   flagBotaoVolumeDown = 0;
   flagBotaoVolumeUp = 0;
   moveCounter = 0;
@@ -28,20 +52,13 @@ export class AppComponent {
   lastY: number | undefined;
   lastZ: number | undefined;
 
-  constructor(
-    private readonly platform: PlatformReady,
-    private readonly statusBar: StatusBar,
-    private readonly splashScreen: SplashScreen,
-    private readonly storage: KeyValueStore,
-    private readonly geolocation: PositionService,
-    private readonly sms: SmsSender,
-    private readonly notice: MessageNotice,
-    private readonly deviceMotion: MotionSensor,
-    private readonly callNumber: Dialer,
-    private readonly volumeKeys: VolumeKeys,
-    private readonly log: DebugLog,
-  ) {
+  constructor() {
     this.initializeApp();
+  }
+
+  /** Volume-key presses counted since the last alert started; either key counts, and one is as good as three. */
+  pressPending(): boolean {
+    return this.flagBotaoVolumeDown > 0 || this.flagBotaoVolumeUp > 0;
   }
 
   initializeApp(): void {
@@ -50,7 +67,7 @@ export class AppComponent {
       this.splashScreen.hide();
       this.detectaShake();
     });
-    this.intervalButton = outsideAngular(() => setInterval(() => this.enviaSMS(false), 2000));
+    this.intervalButton = setInterval(() => this.enviaSMS(false), TICK_MS);
     this.volumeKeys.onVolumeDown(() => {
       this.log.log('Botao pressionado');
       this.flagBotaoVolumeDown += 1;
@@ -61,9 +78,9 @@ export class AppComponent {
     });
   }
 
+  /** Watches the accelerometer for the rest of the run: shaking with a press pending alerts and dials the police. */
   detectaShake(): void {
-    // Five samples a second that change nothing on screen: outside Angular, like the tick.
-    outsideAngular(() => this.deviceMotion.watch(200, (acceleration) => this.handleMotionSample(acceleration)));
+    this.deviceMotion.watch(MOTION_PERIOD_MS, (acceleration) => this.handleMotionSample(acceleration));
   }
 
   /** One sample of the shake rule; it counts samples, not time. */
@@ -73,17 +90,17 @@ export class AppComponent {
       return;
     }
     const movement = Math.abs(x - this.lastX) + Math.abs(y - this.lastY) + Math.abs(z - this.lastZ);
-    if (movement > 10) {
+    if (movement > STRONG_MOVEMENT) {
       this.moveCounter += 1;
     } else {
       this.moveCounter = Math.max(0, this.moveCounter - 1);
     }
-    if (this.moveCounter > 4) {
+    if (this.moveCounter >= SHAKE_SCORE) {
       this.log.log('SHAKE');
-      if (this.flagBotaoVolumeDown > 0 || this.flagBotaoVolumeUp > 0) {
+      if (this.pressPending()) {
         this.enviaSMS(true);
         // The alert goes on whatever becomes of the call, and a refusal must not surface as an unhandled rejection.
-        this.callNumber.call('190').catch(() => undefined);
+        this.callNumber.call(POLICE_NUMBER).catch(() => undefined);
         this.moveCounter = 0;
       }
     }
@@ -96,8 +113,9 @@ export class AppComponent {
     this.lastZ = z;
   }
 
+  /** Starts one alert when a press is pending (or `call`, from the shake): the list, one fix, then a text to each slot. */
   enviaSMS(call: boolean): void {
-    if (!(this.flagBotaoVolumeUp >= 1 || this.flagBotaoVolumeDown >= 1) && call !== true) return;
+    if (!this.pressPending() && call !== true) return;
     this.log.log('Envia SMS OK');
     const contatos = started(() => this.pegarContatos());
     const fix = started(() => this.geolocation.getCurrentPosition());
@@ -110,15 +128,18 @@ export class AppComponent {
     );
   }
 
+  /** The alert's one read of the stored contact list. */
   pegarContatos(): Promise<unknown> {
     return this.storage.get(CONTATOS_KEY);
   }
 
+  /** Hands one text to the phone's SMS sender, without asking the user. */
   enviarSMS(num: string, mensagem: string): void {
     // The outcome is not looked at; a failed send must not hold up the others.
     this.sms.send(num, mensagem).catch(() => undefined);
   }
 
+  /** The one-shot delay that spaces an alert's sends. */
   sleep(ms: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
@@ -126,19 +147,10 @@ export class AppComponent {
   private scheduleSends(contatos: Contato[], posicao: PositionFix): void {
     const mensagem = composeAlertMessage(posicao, environment.mapsHost);
     contatos.forEach((contato, i) => {
-      this.sleep((i + 1) * 1000).then(() => this.enviarSMS(contato.telefone, mensagem));
+      this.sleep((i + 1) * SEND_SPACING_MS).then(() => this.enviarSMS(contato.telefone, mensagem));
       if (contato.nome !== '') this.notice.show('Enviando SMS para:' + contato.nome);
     });
   }
-}
-
-/**
- * Runs `start` in the root zone, so that what it schedules runs outside Angular: the engine's tick and motion
- * samples change nothing on screen and should cost no change detection while idle.
- */
-function outsideAngular<T>(start: () => T): T {
-  const zone = (globalThis as { Zone?: { root: { run<R>(fn: () => R): R } } }).Zone;
-  return zone ? zone.root.run(start) : start();
 }
 
 /** A service that throws instead of rejecting (storage refused outright) fails the alert, not the engine. */
