@@ -97,7 +97,7 @@ describe("the native bundle behind Capacitor's own bridge", () => {
 
     expect(alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition')).toHaveLength(1);
     const sends = alert.filter((c) => c.plugin === 'Sms' && c.method === 'send');
-    expect(sends.map((c) => (c.args as unknown[])[0])).toEqual(TYPED.map((c) => [c.telefone]));
+    expect(sends.map((c) => (c.args as unknown[])[0]), 'the numbers, first argument of Sms.send, one list each').toEqual(TYPED.map((c) => [c.telefone]));
     for (const send of sends) {
       const [, text, intent, replaceLineBreaks] = send.args as unknown[];
       expect(text).toMatch(/^Socorro, eu estou em uma situação de possível perigo!/);
