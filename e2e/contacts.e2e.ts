@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { NOT_SAVED } from '../src/app/tab1/not-saved';
 import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../src/testing/fixtures';
-import { allCards, cardLines, typeContact } from './support/contacts';
+import { saveScreenshot } from './support/audit';
+import { allCards, cardLines, refuseStoreWrites, typeContact } from './support/contacts';
 import { usePhones } from './support/phone';
 
 // A line ends in the colon's blank, which the shown text drops.
@@ -120,5 +122,49 @@ describe('contacts screen', () => {
     await phone.page.waitForURL('**/tabs/tab1');
     expect((await allCards(phone))[2]).toEqual(['Nome: Cris', 'Telefone: +55 61 0555-0003']);
     expect(await phone.stored('Contatos')).toEqual(FILLED);
+  });
+});
+
+describe('contacts screen, with changes that do not save', () => {
+  const { newPhone } = usePhones();
+
+  it('with every IndexedDB write refused, the bin and a typed contact each say so, log it, and the old cards stay', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: FILLED });
+    await phone.page.context().addInitScript(refuseStoreWrites);
+    await phone.open('/');
+    const before = await allCards(phone);
+    const message = phone.page.getByRole('alert').filter({ hasText: NOT_SAVED });
+    expect(await message.count()).toBe(0);
+
+    await phone.page.getByRole('button', { name: 'Apagar o contato 2' }).click();
+    await message.waitFor();
+    await saveScreenshot(phone.page, 'tab1-nao-salvo');
+    await typeContact(phone, 3, 'Eva', '61 0555-0009');
+    // Past two refreshes: what shows is still what is stored.
+    await phone.page.waitForTimeout(2200);
+    expect(await allCards(phone)).toEqual(before);
+    expect(await message.isVisible()).toBe(true);
+    expect(await phone.stored('Contatos')).toEqual(FILLED);
+    const failures = (await phone.logLines()).filter((l) => l.startsWith('set error for Contatos '));
+    expect(failures).toHaveLength(2);
+  });
+
+  it('two quick taps on "Digitar" open one prompt, and a pasted megabyte stops at the fields\' lengths', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: FILLED });
+    await phone.open('/');
+    await allCards(phone);
+    await phone.page.getByRole('button', { name: 'Digitar o contato 1' }).dblclick();
+    await phone.page.getByPlaceholder('Telefone').waitFor();
+    await phone.page.waitForTimeout(500);
+    expect(await phone.page.locator('ion-alert').count()).toBe(1);
+
+    const megabyte = 'x'.repeat(1 << 20);
+    await phone.page.getByPlaceholder('Nome').fill(megabyte);
+    await phone.page.getByPlaceholder('Telefone').fill(megabyte);
+    await phone.page.getByRole('button', { name: 'Ok' }).click();
+    await phone.page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => phone.stored('Contatos')).toEqual([{ nome: 'x'.repeat(100), telefone: 'x'.repeat(30) }, ...FILLED.slice(1)]);
   });
 });

@@ -1,7 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { ARTICLES, MARIA_DA_PENHA } from '../src/app/articles/articles';
+import { ARTICLES, MARIA_DA_PENHA, PROCURE_AJUDA } from '../src/app/articles/articles';
 import { ABOUT_LINKS } from '../src/app/tab4/about-links';
 import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
 import { Phone, usePhones } from './support/phone';
@@ -82,19 +82,26 @@ describe('information tab', () => {
     expect(await scrollTop(list)).toBe(listTop);
   });
 
-  it('touching a number or an address in the directory dials nothing and opens nothing', async () => {
+  it('in the directory each number calls it through the dialer, the chat opens in the browser, and the texts do nothing', async () => {
     const phone = await openTab('/tabs/tab3');
-    const sheet = await openArticle(phone.page, 'Quebre o Silêncio e Procure Ajuda');
-    expect(await sheet.locator('p').count()).toBe(21);
+    const sheet = await openArticle(phone.page, PROCURE_AJUDA.cardTitle);
+    expect(await sheet.locator('p').count()).toBe(PROCURE_AJUDA.paragraphs.length);
     expect(await sheet.locator('a, [href]').count()).toBe(0);
 
-    await sheet.getByText('POLÍCIA MILITAR - 190', { exact: true }).click();
-    await sheet.getByText('CENTRAL DE ATENDIMENTO À MULHER - 180', { exact: true }).click();
-    await sheet.locator('p', { hasText: 'Contato telefônico:' }).first().click();
+    // Texts and addresses stay plain text.
+    await sheet.getByText('TELEFONES E ENDEREÇOS ÚTEIS:', { exact: true }).click();
+    await sheet.locator('p', { hasText: 'Endereço:' }).first().click({ position: { x: 4, y: 4 } });
     await phone.page.waitForTimeout(300);
-
     expect(await phone.calls()).toEqual([]);
-    expect(await phone.page.evaluate(() => window.simulatedPhone.opened)).toEqual([]);
+
+    await sheet.getByRole('button', { name: 'Ligar para 180' }).first().click();
+    await expect.poll(() => phone.calls().then((calls) => calls.map((c) => c.number))).toEqual(['180']);
+    await sheet.getByRole('button', { name: 'Ligar para 190' }).nth(1).click();
+    await sheet.getByRole('button', { name: 'Ligar para (61) 0555-0101' }).click();
+    await expect.poll(() => phone.calls().then((calls) => calls.map((c) => c.number))).toEqual(['180', '190', '6105550101']);
+
+    await sheet.getByRole('button', { name: /WhatsApp/ }).click();
+    await expect.poll(() => phone.page.evaluate(() => window.simulatedPhone.opened)).toEqual(['https://wa.me/556196100180']);
     expect(await sheet.locator('h1').isVisible()).toBe(true);
     expect(phone.page.url()).toMatch(/\/tabs\/tab3$/);
   });

@@ -20,3 +20,12 @@ export async function typeContact(phone: Pick<Phone, 'page'>, n: number, nome: s
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
+
+/** For `addInitScript`: every IndexedDB write fails at once, as a full disk or a broken database makes it. */
+export function refuseStoreWrites(): void {
+  for (const write of ['put', 'add', 'delete', 'clear'] as const) {
+    IDBObjectStore.prototype[write] = function () {
+      throw new DOMException('cota de armazenamento excedida', 'QuotaExceededError');
+    };
+  }
+}

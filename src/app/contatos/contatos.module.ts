@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
+import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
   imports: [
@@ -23,6 +24,7 @@ import { ContatosPage } from './contatos.page';
     IonBackButton,
     IonTitle,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonContent,
     IonList,
     IonItem,
