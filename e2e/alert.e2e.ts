@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { Contato, usePhones } from './support/phone';
-
-const CONTATOS: Contato[] = [
-  { nome: 'Ana', telefone: '(61) 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: '', telefone: '61 0555-0003' },
-  { nome: 'Duda', telefone: '0555-0004' },
-];
+import { ALERT_LIST as CONTATOS } from '../src/testing/fixtures';
+import { usePhones } from './support/phone';
 
 const MESSAGE =
   'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +

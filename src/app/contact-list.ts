@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -12,10 +12,9 @@ import { CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, is
  */
 @Injectable()
 export class ContactList {
-  /** Store key to the list last read under it. */
-  readonly data: ContactData = {};
-  /** Called when a read puts a list into `data` that differs from the one there. */
-  onDataChange: (() => void) | null = null;
+  private readonly lists = signal<ContactData>({});
+  /** Store key to the list last read under it; a screen that draws from it redraws when it changes. */
+  readonly data = this.lists.asReadonly();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -40,14 +39,18 @@ export class ContactList {
     );
   }
 
-  /** Stores the value, then reads it back into `data`; settles once the write has. */
-  setValue(key: string, value: unknown): Promise<void> {
+  /** Stores the value, then reads it back into `data`; settles once the write has, with whether it was stored. */
+  setValue(key: string, value: unknown): Promise<boolean> {
     return this.store.set(key, value).then(
       (result) => {
         this.log.log(`set${key} `, result);
         this.getValue(key);
+        return true;
       },
-      (error) => this.log.log(`set error for ${key} `, error),
+      (error) => {
+        this.log.log(`set error for ${key} `, error);
+        return false;
+      },
     );
   }
 
@@ -64,31 +67,31 @@ export class ContactList {
 
   /** A read that finds the list unchanged keeps the one shown, so that the refresh redraws nothing. */
   private keep(key: string, list: Contato[]): void {
-    if (JSON.stringify(this.data[key]) === JSON.stringify(list)) return;
-    this.data[key] = list;
-    this.onDataChange?.();
+    if (JSON.stringify(this.lists()[key]) === JSON.stringify(list)) return;
+    this.lists.update((lists) => ({ ...lists, [key]: list }));
   }
 
-  addContato(key: string, id: number, nome: string, telefone: string): void {
-    this.queue.enqueue(() => this.changeSlot(key, id, nome, telefone));
+  /** Settles once the change is done with: true when it was stored, false when it could not be. */
+  addContato(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
+    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, nome, telefone).then(done)));
   }
 
-  removeContato(key: string, id: number): void {
-    this.queue.enqueue(() => this.changeSlot(key, id, '', ''));
+  removeContato(key: string, id: number): Promise<boolean> {
+    return this.addContato(key, id, '', '');
   }
 
-  private async changeSlot(key: string, id: number, nome: string, telefone: string): Promise<void> {
+  private async changeSlot(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
     let stored: unknown;
     try {
       stored = await this.store.get(key);
     } catch {
-      return;
+      return false;
     }
     this.log.log(stored);
     const list = readContactList(stored);
-    if (!list || !isSlotIndex(id)) return;
+    if (!list || !isSlotIndex(id)) return false;
     list[id] = { nome, telefone };
-    await this.setValue(key, list);
+    return this.setValue(key, list);
   }
 
   /**

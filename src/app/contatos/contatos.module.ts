@@ -1,6 +1,8 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
 import { RowHeightDirective } from './row-height.directive';
+import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
   imports: [
@@ -20,8 +23,11 @@ import { RowHeightDirective } from './row-height.directive';
     ScrollingModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
     IonTitle,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonContent,
     IonList,
     IonItem,

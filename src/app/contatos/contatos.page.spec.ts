@@ -1,23 +1,15 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AddressBookEntry } from '../../platform/address-book';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeRouter } from '../../testing/fake-screen-services';
-import { Contato } from '../contato';
+import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../../testing/fixtures';
+import { ContatosPageModule } from './contatos.module';
 import { ContatosPage } from './contatos.page';
-import { RowHeightDirective } from './row-height.directive';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
-const MARIA: AddressBookEntry = { givenName: 'Maria', familyName: 'Souza', phoneNumbers: ['+55 (61) 0555-0101', '+55 61 0555-0102'] };
+const [MARIA] = SEEDED_ADDRESS_BOOK;
 const NO_GIVEN: AddressBookEntry = { givenName: null, familyName: 'Conceição', phoneNumbers: ['0555 0106'] };
 const NO_FAMILY: AddressBookEntry = { givenName: 'Beatriz', phoneNumbers: ['0555-0105'] };
 const MARKUP: AddressBookEntry = { givenName: '<b>x</b>', familyName: '<i>y</i>', phoneNumbers: ['<u>1</u>'] };
@@ -27,31 +19,39 @@ describe('ContatosPage', () => {
   let router: FakeRouter;
   let fixture: ComponentFixture<ContatosPage>;
   let page: ContatosPage;
+  let navigateBack: ReturnType<typeof vi.fn>;
 
-  function open(state: Record<string, unknown> | undefined): void {
+  async function open(state: Record<string, unknown> | undefined): Promise<void> {
     host = createFakeHost({ Contatos: FILLED });
     router = new FakeRouter();
     router.incomingState = state;
+    navigateBack = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
-      imports: [FormsModule, ScrollingModule, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
-      declarations: [ContatosPage, RowHeightDirective],
-      providers: [...host.providers, { provide: Router, useValue: router }],
+      imports: [ContatosPageModule],
+      providers: [...host.providers, { provide: Router, useValue: router }, { provide: NavController, useValue: { navigateBack } }],
     });
     fixture = TestBed.createComponent(ContatosPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
+  /** Answers a search; the screen redraws by itself, as it must on the phone. */
   async function answer(search: number, entries: AddressBookEntry[] | Error): Promise<void> {
     const pending = host.addressBook.searches[search];
     if (entries instanceof Error) pending.reject(entries);
     else pending.resolve(entries);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function rows(): HTMLElement[] {
     return [...fixture.nativeElement.querySelectorAll('ion-item')];
+  }
+
+  /** What the page says besides the rows, one text per paragraph or heading. */
+  function notice(): string[] {
+    const status = fixture.nativeElement.querySelector('[role="status"]');
+    return [...status.querySelectorAll('h2, p')].map((el: HTMLElement) => el.textContent!.replace(/\s+/g, ' ').trim());
   }
 
   function rowTexts(): [string, string][] {
@@ -93,6 +93,7 @@ describe('ContatosPage', () => {
     it('searches again on each change of the text, bound to searchTerm', () => {
       type('ma');
       type('mar');
+      expect(page.searchTerm).toBe('mar');
       type('');
       expect(page.searchTerm).toBe('');
       expect(host.addressBook.searches.map((s) => s.filter)).toEqual(['', 'ma', 'mar', '']);
@@ -107,20 +108,60 @@ describe('ContatosPage', () => {
       const results: Record<number, AddressBookEntry[]> = { 1: [MARIA, NO_FAMILY], 2: [MARIA] };
       for (const search of answers) await answer(search, results[search]);
       await answer(0, [NO_GIVEN]);
-      expect(page.todosContatos).toEqual([MARIA]);
+      expect(page.todosContatos()).toEqual([MARIA]);
+    });
+
+    it('says "Nenhum contato encontrado" once a search answers with nothing, and only then', async () => {
+      expect(notice()).toEqual([]);
+      await answer(0, [MARIA]);
+      expect(notice()).toEqual([]);
+      type('zz');
+      expect(notice()).toEqual([]);
+      await answer(1, []);
+      expect([rows().length, notice()]).toEqual([0, ['Nenhum contato encontrado']]);
+      type('');
+      await answer(2, [MARIA]);
+      expect([rows().length, notice()]).toEqual([1, []]);
     });
 
     it.each([
-      { when: 'the first search fails', before: [], after: [] },
-      { when: 'a later search fails', before: [MARIA], after: [MARIA] },
-    ])('leaves the rows as they were and logs nothing when $when', async ({ before, after }) => {
-      if (before.length > 0) {
-        await answer(0, before);
-        type('x');
+      { when: 'the first search is refused', earlier: [] },
+      { when: 'a search is refused after one that listed rows', earlier: [MARIA, NO_FAMILY] },
+    ])('says the address book is refused and how to allow it, with no rows, when $when', async ({ earlier }) => {
+      if (earlier.length > 0) {
+        await answer(0, earlier);
+        expect(rows()).toHaveLength(earlier.length);
+        type('ma');
       }
       await answer(host.addressBook.searches.length - 1, new Error('acesso aos contatos recusado'));
-      expect(page.todosContatos).toEqual(after);
+      expect(rows()).toHaveLength(0);
+      const [heading, ...help] = notice();
+      expect(heading).toBe('Sem acesso à agenda');
+      expect(help.join(' ')).toMatch(/permita que o Lunivar acesse os Contatos nas configurações do telefone/);
+      expect(notice()).not.toContain('Nenhum contato encontrado');
       expect(host.log.lines).toEqual([]);
+    });
+
+    it('a search that answers once access is allowed again lists its rows and drops the notice', async () => {
+      await answer(0, new Error('acesso aos contatos recusado'));
+      type('ma');
+      await answer(1, [MARIA]);
+      expect([rowTexts(), notice()]).toEqual([[['Maria Souza', '+55 (61) 0555-0101']], []]);
+    });
+
+    it('a refusal of a search that a later one has replaced changes nothing', async () => {
+      type('ma');
+      await answer(1, [MARIA]);
+      await answer(0, new Error('acesso aos contatos recusado'));
+      expect([rows().length, notice()]).toEqual([1, []]);
+    });
+
+    it('has a "Voltar" control that goes back to the contacts tab', () => {
+      const back = fixture.nativeElement.querySelector('ion-back-button');
+      expect(back.shadowRoot.querySelector('button').getAttribute('aria-label')).toBe('Voltar');
+      back.click();
+      expect(navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/tab1', expect.anything());
+      expect(host.store.writes).toEqual([]);
     });
 
     it.each([
@@ -133,7 +174,7 @@ describe('ContatosPage', () => {
       expect(host.store.writes).toEqual([]);
       await settle();
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
-      expect(page.data['Contatos']).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
+      expect(page.data()['Contatos']).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
     });
   });
 

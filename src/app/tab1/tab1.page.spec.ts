@@ -16,16 +16,11 @@ import {
 
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
-import { Contato, emptyContactList } from '../contato';
+import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
+import { emptyContactList } from '../contato';
+import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
-const EMPTY: Contato = { nome: '', telefone: '' };
 
 describe('Tab1Page', () => {
   let host: FakeHost;
@@ -51,8 +46,13 @@ describe('Tab1Page', () => {
   async function enter(): Promise<void> {
     host.platform.makeReady();
     void page.ionViewWillEnter();
+    await redrawn();
+  }
+
+  /** Lets pending completions run and the screen redraw by itself, as it must on the phone. */
+  async function redrawn(): Promise<void> {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function cards(): string[] {
@@ -67,7 +67,8 @@ describe('Tab1Page', () => {
     return found;
   }
 
-  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  // The refresh's timer and the clock are fake; Angular schedules its own redraws on real timers, as on the phone.
+  beforeEach(() => vi.useFakeTimers({ now: 0, toFake: ['setInterval', 'clearInterval', 'Date'] }));
   afterEach(() => {
     fixture?.destroy();
     vi.useRealTimers();
@@ -77,13 +78,11 @@ describe('Tab1Page', () => {
     it('wait for platform ready, then switch background on, start the refresh and store four empty slots', async () => {
       build();
       void page.ionViewWillEnter();
-      await settle();
-      fixture.detectChanges();
+      await redrawn();
       expect([host.background.enabled, host.store.reads.length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
 
       host.platform.makeReady();
-      await settle();
-      fixture.detectChanges();
+      await redrawn();
       expect(host.background.enabled).toBe(1);
       expect(page.interval).toBeDefined();
       expect(host.store.stored('Contatos')).toEqual(emptyContactList());
@@ -108,7 +107,7 @@ describe('Tab1Page', () => {
       vi.spyOn(host.background, 'enable').mockRejectedValue(new Error('negado'));
       await enter();
       expect(page.interval).toBeDefined();
-      expect(page.data['Contatos']).toEqual(FILLED);
+      expect(page.data()['Contatos']).toEqual(FILLED);
     });
   });
 
@@ -116,19 +115,19 @@ describe('Tab1Page', () => {
     it('show the last completed read: a change from elsewhere at the next refresh (1000 ms), kept through a failed read', async () => {
       build({ Contatos: FILLED });
       await enter();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
 
       host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '9' }, FILLED[3]]);
       await vi.advanceTimersByTimeAsync(999);
-      fixture.detectChanges();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      await fixture.whenStable();
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
       await vi.advanceTimersByTimeAsync(1);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
 
       host.store.getError = new Error('falhou');
       await vi.advanceTimersByTimeAsync(1000);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
       expect(host.log.lines.at(-1)).toBe('Error: falhou');
     });
@@ -158,7 +157,7 @@ describe('Tab1Page', () => {
       await settle();
       expect(alerts.created).toEqual([]);
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], EMPTY, FILLED[2], FILLED[3]]);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[1]).toBe('ContatoNome: Telefone: ');
     });
 
@@ -169,8 +168,14 @@ describe('Tab1Page', () => {
       const prompt = alerts.created[0];
       expect(prompt.header).toBe('Adicionar Contato');
       expect(prompt.inputs).toEqual([
-        { name: 'nome', type: 'text', placeholder: 'Nome', value: '' },
-        { name: 'telefone', type: 'text', placeholder: 'Telefone', value: '' },
+        { name: 'nome', type: 'text', placeholder: 'Nome', value: '', attributes: { maxlength: 100 } },
+        {
+          name: 'telefone',
+          type: 'text',
+          placeholder: 'Telefone',
+          value: '',
+          attributes: { maxlength: 30, enterkeyhint: 'done', onKeyDown: expect.any(Function) },
+        },
       ]);
       expect(prompt.buttons?.map((b) => typeof b !== 'string' && [b.text, b.role])).toEqual([
         ['Cancel', 'cancel'],
@@ -195,6 +200,57 @@ describe('Tab1Page', () => {
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], slot, FILLED[2], FILLED[3]]);
       expect(host.store.writes).toHaveLength(press === 'Ok' ? 1 : 0);
       expect(host.log.lines[logged]).toBe(line);
+    });
+
+    it('two quick taps open one prompt; once it is closed the next tap opens another', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      await settle();
+      button('Digitar o contato 1').click();
+      button('Digitar o contato 1').click();
+      await vi.waitFor(() => expect(alerts.presented).toBe(1));
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+      alerts.press('Cancel', {});
+      await settle();
+      await page.presentAlertPrompt('Contatos', 0);
+      expect(alerts.created).toHaveLength(2);
+    });
+
+    it('stores at most 100 characters of a name and 30 of a number, whatever reaches "Ok"', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      await page.presentAlertPrompt('Contatos', 2);
+      alerts.press('Ok', { nome: 'M'.repeat(1_000_000), telefone: '9'.repeat(1_000_000) });
+      await settle();
+      expect(host.store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: 'M'.repeat(100), telefone: '9'.repeat(30) }, FILLED[3]]);
+    });
+  });
+
+  describe('a store that refuses writes', () => {
+    const message = () => fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim();
+
+    it.each([
+      ['a typed contact', () => page.presentAlertPrompt('Contatos', 1).then(() => alerts.press('Ok', { nome: 'Eva', telefone: '9' }))],
+      ['the bin', () => button('Apagar o contato 2').click()],
+    ])('%s: says so, logs the failure and keeps the old card; the next saved change takes the message away', async (_, change) => {
+      build({ Contatos: FILLED });
+      await enter();
+      await settle();
+      expect(message()).toBeUndefined();
+      host.store.setError = new DOMException('cota excedida', 'QuotaExceededError');
+      await change();
+      await settle();
+      await fixture.whenStable();
+      expect(message()).toBe(NOT_SAVED);
+      expect(host.log.lines.at(-1)).toBe('set error for Contatos  cota excedida');
+      expect(cards()[1]).toContain('Bia');
+
+      host.store.setError = null;
+      button('Apagar o contato 4').click();
+      await settle();
+      await fixture.whenStable();
+      expect(message()).toBeUndefined();
     });
   });
 });
