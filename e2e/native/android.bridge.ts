@@ -1,16 +1,12 @@
 import type { ContactPayload } from '@capacitor-community/contacts';
 import { describe, expect, it } from 'vitest';
 
+import { FILLED_LIST as TYPED } from '../../src/testing/fixtures';
 import { allCards, typeContact } from '../support/contacts';
+import { slideSet } from '../support/slides';
 import { AndroidPhone, useAndroidPhones } from './support/android-phone';
 import { NativeCall } from './support/fake-android';
 
-const TYPED = [
-  { nome: 'Ana', telefone: '(61) 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: 'Cris', telefone: '61 0555-0003' },
-  { nome: 'Duda', telefone: '0555-0004' },
-];
 const STORED = { guiaComplete: 'true', Contatos: JSON.stringify(TYPED) };
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 9 };
 
@@ -68,6 +64,9 @@ describe("the native bundle behind Capacitor's own bridge", () => {
     const phone = await newPhone({ position: FIX });
     const { page, android } = phone;
     await phone.open();
+    const guide = slideSet(page, page.locator('app-guia'));
+    await guide.container.locator('[aria-current="true"]').waitFor();
+    for (let n = 1; n < 4; n++) await guide.swipeLeft();
     await page.getByRole('button', { name: 'Continuar' }).click();
     await page.waitForURL('**/tabs/tab1');
     expect(lastSet(phone, 'guiaComplete')?.args).toEqual({ key: 'guiaComplete', value: 'true' });
@@ -97,7 +96,7 @@ describe("the native bundle behind Capacitor's own bridge", () => {
 
     expect(alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition')).toHaveLength(1);
     const sends = alert.filter((c) => c.plugin === 'Sms' && c.method === 'send');
-    expect(sends.map((c) => (c.args as unknown[])[0])).toEqual(TYPED.map((c) => [c.telefone]));
+    expect(sends.map((c) => (c.args as unknown[])[0]), 'the numbers, first argument of Sms.send, one list each').toEqual(TYPED.map((c) => [c.telefone]));
     for (const send of sends) {
       const [, text, intent, replaceLineBreaks] = send.args as unknown[];
       expect(text).toMatch(/^Socorro, eu estou em uma situação de possível perigo!/);

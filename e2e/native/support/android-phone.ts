@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
-import { launchChromium } from '../../support/chromium';
+import { launchChromium } from '../../support/chromium.mjs';
 import { FakeAndroid, Scenario } from './fake-android';
 import { stopDevice } from './plugin-answers';
 
@@ -59,7 +59,7 @@ export class AndroidPhone {
       const value = done(this.android);
       if (value !== undefined && value !== false) return value;
       if (Date.now() > end) {
-        throw new Error(`no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}`);
+        throw new Error(`no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${this.console.slice(-5).map((m) => m.text).join(' | ') || 'none'}`);
       }
       await new Promise((resolve) => setTimeout(resolve, 20));
     }

@@ -1,7 +1,7 @@
 import type { TestProject } from 'vitest/node';
 
 import { startServer } from '../../../scripts/serve.mjs';
-import { findChromium } from '../../support/chromium';
+import { findChromium } from '../../support/chromium.mjs';
 import { SYNCED_WEB } from './native-sources';
 
 declare module 'vitest' {

@@ -75,7 +75,7 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>): v
   const icon = text(options, 'smallIcon') ?? '';
   const serviceType = int(options, 'serviceType') ?? 0;
   const service = fake.sources.services.get('io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService');
-  const fail = (why: string) => fake.nativeLog.push(`ForegroundService: ${why}`);
+  const fail = (why: string): void => void fake.nativeLog.push(`ForegroundService: ${why}`);
   if (!service) return fail('Unable to start service: not declared in the manifest');
   if (!channel) return fail(`Bad notification for startForeground: invalid channel ${channelId}`);
   if (!hasDrawable(icon)) return fail('Invalid notification (no valid small icon)');
