@@ -105,6 +105,30 @@ const SCREENS: Screen[] = [
       await page.locator('app-contatos ion-item').first().waitFor();
     },
   },
+  {
+    name: 'contatos-vazio',
+    root: 'app-contatos',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+      await page.getByRole('searchbox', { name: 'Buscar contato' }).fill('zzzz');
+      await page.getByText('Nenhum contato encontrado').waitFor();
+    },
+  },
+  {
+    name: 'contatos-recusado',
+    root: 'app-contatos',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.evaluate(() => window.simulatedPhone.denyAddressBook());
+      await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+      await page.getByRole('heading', { name: 'Sem acesso à agenda' }).waitFor();
+    },
+  },
   { name: 'tab2-ajuda', root: 'app-tab2', store: SETUP, path: '/tabs/tab2', show: (page) => slideAt(page, 'app-tab2', 1) },
   { name: 'tab2-ajuda-4', root: 'app-tab2', store: SETUP, path: '/tabs/tab2', show: (page) => slideAt(page, 'app-tab2', 4) },
   {

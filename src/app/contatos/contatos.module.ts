@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
+import { ScrollByKeyboardDirective } from './scroll-by-keyboard.directive';
 import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
@@ -26,6 +27,7 @@ import { SearchbarNamesDirective } from './searchbar-names.directive';
     IonSearchbar,
     SearchbarNamesDirective,
     IonContent,
+    ScrollByKeyboardDirective,
     IonList,
     IonItem,
     IonLabel,
