@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { SLIDES } from '../src/app/slides/slides';
 import { ALERT_LIST } from '../src/testing/fixtures';
+import { PHONE_SIZES, underPageIndicator } from './support/audit';
 import { Phone, usePhones } from './support/phone';
 import { inSlideView, slideSet } from './support/slides';
 
@@ -145,6 +146,30 @@ describe('first-run guide and help tab', () => {
     expect(await tabBarButtons(phone)).toEqual(TAB_NAMES);
     expect(await phone.stored('guiaComplete')).toBe(true);
   });
+
+  it.each(PHONE_SIZES.filter((size) => size.zoom === 2))(
+    'at $name, slide 4 scrolls: its text and "Continuar" come into view above the page indicator, and "Continuar" finishes',
+    async ({ screen }) => {
+      const phone = await newPhone(screen);
+      await phone.open('/');
+      const guide = slideSet(phone.page, phone.page.locator('app-guia'));
+      await guide.container.locator('[aria-current="true"]').waitFor();
+      await guide.bullets.nth(3).click();
+      await expect.poll(() => guide.current()).toBe(4);
+      await phone.page.waitForTimeout(400);
+
+      const continuar = phone.page.getByRole('button', { name: 'Continuar' });
+      await continuar.scrollIntoViewIfNeeded();
+      expect(await underPageIndicator(phone.page, 'app-guia')).toEqual([]);
+      const [button, dots] = await Promise.all([
+        continuar.boundingBox(),
+        guide.container.evaluate((el) => el.shadowRoot!.querySelector('.swiper-pagination')!.getBoundingClientRect().top),
+      ]);
+      expect(button!.y + button!.height).toBeLessThanOrEqual(dots);
+      await continuar.click();
+      await shownPath(phone, '/tabs/tab1');
+    },
+  );
 
   it('a volume key press while the guide is shown still sends the alert', async () => {
     const contatos = ALERT_LIST;

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { ARTICLES } from '../src/app/articles/articles';
 import { NOT_SAVED } from '../src/app/tab1/not-saved';
 import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
 import { refuseStoreWrites } from './support/contacts';
@@ -105,6 +106,30 @@ const SCREENS: Screen[] = [
       await page.locator('app-contatos ion-item').first().waitFor();
     },
   },
+  {
+    name: 'contatos-vazio',
+    root: 'app-contatos',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+      await page.getByRole('searchbox', { name: 'Buscar contato' }).fill('zzzz');
+      await page.getByText('Nenhum contato encontrado').waitFor();
+    },
+  },
+  {
+    name: 'contatos-recusado',
+    root: 'app-contatos',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.evaluate(() => window.simulatedPhone.denyAddressBook());
+      await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+      await page.getByRole('heading', { name: 'Sem acesso à agenda' }).waitFor();
+    },
+  },
   { name: 'tab2-ajuda', root: 'app-tab2', store: SETUP, path: '/tabs/tab2', show: (page) => slideAt(page, 'app-tab2', 1) },
   { name: 'tab2-ajuda-4', root: 'app-tab2', store: SETUP, path: '/tabs/tab2', show: (page) => slideAt(page, 'app-tab2', 4) },
   {
@@ -121,19 +146,13 @@ const SCREENS: Screen[] = [
     path: '/tabs/tab4',
     show: (page) => page.getByRole('button', { name: 'Política de Privacidade' }).waitFor(),
   },
-  ...[
-    'Violência Contra a Mulher',
-    "Lei da 'Importunação Sexual'",
-    'Lei Maria da Penha',
-    "Lei do 'Feminicídio'",
-    'Quebre o Silêncio e Procure Ajuda',
-  ].map(
-    (card, i): Screen => ({
+  ...ARTICLES.map(
+    ({ cardTitle }, i): Screen => ({
       name: `info${i + 1}`,
       root: 'ion-modal',
       store: SETUP,
       path: '/tabs/tab3',
-      show: (page) => article(page, card),
+      show: (page) => article(page, cardTitle),
     }),
   ),
 ];

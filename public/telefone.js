@@ -30,9 +30,20 @@ function form(id) {
   return /** @type {HTMLFormElement} */ ($(id));
 }
 
-/** The value of the form field `name`. */
+/** The form field `name`. */
 function field(/** @type {HTMLFormElement} */ owner, /** @type {string} */ name) {
   return /** @type {HTMLInputElement} */ (owner.elements.namedItem(name));
+}
+
+/**
+ * The texts of the form's fields `names`, by name.
+ * @template {string} K
+ * @param {HTMLFormElement} owner
+ * @param {readonly K[]} names
+ * @returns {Record<K, string>}
+ */
+function texts(owner, names) {
+  return /** @type {Record<K, string>} */ (Object.fromEntries(names.map((name) => [name, field(owner, name).value])));
 }
 
 /** The phone of the app now in the frame, if it has started. */
@@ -293,11 +304,7 @@ form('posicao').addEventListener('submit', (event) => {
   /** @type {PositionMode} */
   let chosen;
   if (kind === 'fixed') {
-    const read = readFix({
-      latitude: field(owner, 'latitude').value,
-      longitude: field(owner, 'longitude').value,
-      accuracy: field(owner, 'accuracy').value,
-    });
+    const read = readFix(texts(owner, ['latitude', 'longitude', 'accuracy']));
     if ('problem' in read) {
       $('posicao-erro').textContent = read.problem;
       return;
@@ -337,11 +344,7 @@ $('agenda-recusada').addEventListener('change', (event) => {
 form('agenda-nova').addEventListener('submit', (event) => {
   event.preventDefault();
   const owner = form('agenda-nova');
-  const read = readEntry({
-    givenName: field(owner, 'givenName').value,
-    familyName: field(owner, 'familyName').value,
-    phoneNumbers: field(owner, 'phoneNumbers').value,
-  });
+  const read = readEntry(texts(owner, ['givenName', 'familyName', 'phoneNumbers']));
   if ('problem' in read) {
     $('agenda-erro').textContent = read.problem;
     return;

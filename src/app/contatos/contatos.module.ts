@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
 import { RowHeightDirective } from './row-height.directive';
+import { ScrollByKeyboardDirective } from './scroll-by-keyboard.directive';
 import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
@@ -29,6 +30,7 @@ import { SearchbarNamesDirective } from './searchbar-names.directive';
     IonSearchbar,
     SearchbarNamesDirective,
     IonContent,
+    ScrollByKeyboardDirective,
     IonList,
     IonItem,
     IonLabel,
