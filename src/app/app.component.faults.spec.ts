@@ -40,18 +40,18 @@ describe('the app with values in its store that it never writes', () => {
     { name: 'a text', value: 'oi', sends: null, failure: NO_LIST, repaired: [E, E, E, E] },
     { name: 'a number', value: 7, sends: null, failure: NO_LIST, repaired: [E, E, E, E] },
     { name: 'an object', value: { nome: 'Ana', telefone: '1' }, sends: null, failure: NO_LIST, repaired: [E, E, E, E] },
-    { name: 'an empty array', value: [], sends: ['', '', '', ''], repaired: [E, E, E, E] },
-    { name: 'three records', value: [ANA, BIA, ANA], sends: [ANA.telefone, BIA.telefone, ANA.telefone, ''], repaired: [ANA, BIA, ANA, E] },
+    { name: 'an empty array', value: [], sends: [], repaired: [E, E, E, E] },
+    { name: 'three records', value: [ANA, BIA, ANA], sends: [ANA.telefone, BIA.telefone, ANA.telefone], repaired: [ANA, BIA, ANA, E] },
     { name: 'five records', value: [ANA, BIA, ANA, BIA, ANA], sends: [ANA.telefone, BIA.telefone, ANA.telefone, BIA.telefone], repaired: [ANA, BIA, ANA, BIA] },
     {
       name: 'numbers and null for texts',
       value: [{ nome: null, telefone: 61 }, { nome: 5, telefone: null }, ANA, BIA],
-      sends: ['61', '', ANA.telefone, BIA.telefone],
+      sends: ['61', ANA.telefone, BIA.telefone],
       repaired: [{ nome: '', telefone: '61' }, { nome: '5', telefone: '' }, ANA, BIA],
     },
-    { name: 'extra fields', value: [{ ...ANA, foto: 'x.png' }, BIA, E, E], sends: [ANA.telefone, BIA.telefone, '', ''], repaired: [ANA, BIA, E, E] },
-    { name: 'nested arrays', value: [[ANA], BIA, [[E]], ANA], sends: ['', BIA.telefone, '', ANA.telefone], repaired: [E, BIA, E, ANA] },
-    { name: 'a JSON text of the list', value: JSON_LIST, sends: [ANA.telefone, BIA.telefone, '', ''], repaired: [ANA, BIA, E, E] },
+    { name: 'extra fields', value: [{ ...ANA, foto: 'x.png' }, BIA, E, E], sends: [ANA.telefone, BIA.telefone], repaired: [ANA, BIA, E, E] },
+    { name: 'nested arrays', value: [[ANA], BIA, [[E]], ANA], sends: [BIA.telefone, ANA.telefone], repaired: [E, BIA, E, ANA] },
+    { name: 'a JSON text of the list', value: JSON_LIST, sends: [ANA.telefone, BIA.telefone], repaired: [ANA, BIA, E, E] },
   ])('$name: the engine keeps ticking and sends what it can read; the screen repairs to four cards', async (row) => {
     const { value, sends, failure, repaired } = row;
     const host = createFakeHost('value' in row ? { Contatos: value } : {});
