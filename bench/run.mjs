@@ -6,12 +6,12 @@
 //   BENCH_RATES         CPU throttling rates (default "1,4")
 //   BENCH_SKIP_BUILD=1  use the build already in dist/
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
-
+import { findChromium, launchChromium } from '../e2e/support/chromium.mjs';
+import { random } from '../e2e/support/random.mjs';
+import { seedStore } from '../e2e/support/seed-store.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { FIRST_SCREENS } from './first-screens.mjs';
 
@@ -25,19 +25,6 @@ const SIMULATED_MINUTE = 60_000;
 function positive(text, fallback) {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** The e2e helpers are TypeScript; Node runs them once transpiled next to node_modules. */
-async function loadChromiumHelpers() {
-  const source = readFileSync(join(ROOT, 'e2e/support/chromium.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const dir = join(ROOT, 'node_modules/.cache/lunivar-bench');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'chromium.mjs');
-  writeFileSync(file, outputText);
-  return import(pathToFileURL(file).href);
 }
 
 function buildApp() {
@@ -99,22 +86,6 @@ function slowPositionAndStampedLog() {
     bench.logs.push({ line: String(parts[0]), at: performance.now() });
     log(...parts);
   };
-}
-
-async function seedStore(entries) {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('keyval-store');
-    request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction('keyval', 'readwrite');
-    for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-  });
-  db.close();
 }
 
 function collectLoad() {
@@ -274,19 +245,8 @@ const spread = (values, f) => {
   return `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
 };
 
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 async function main() {
   buildApp();
-  const { findChromium, launchChromium } = await loadChromiumHelpers();
   const app = await startServer({ gzip: true });
   const lookalike = await startServer({ root: join(ROOT, 'bench/lookalike'), gzip: true });
   const browser = await launchChromium(await findChromium());

@@ -88,7 +88,7 @@ describe('contacts screen', () => {
     await phone.page.getByText('Maria Souza').waitFor();
 
     // The store is busy when Maria is touched: the pick's read of the list answers 1.5 s late, so the
-    // bin is touched between that read and the pick's write. (Put over the handlers that the app's zone
+    // bin is touched between that read and the pick's write. (Put over the handlers that the store
     // has set on IndexedDB; the read starts in the task of the tap, before any timer.)
     await phone.page.evaluate(() => {
       let slowReads = 1;

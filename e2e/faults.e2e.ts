@@ -5,6 +5,7 @@ import { FIRST_SCREENS, playwrightSelector } from '../bench/first-screens.mjs';
 import { allCards } from './support/contacts';
 import { CrashablePhone, SlotChange, startSlotChanges } from './support/crash';
 import { Contato, Phone, usePhones } from './support/phone';
+import { random } from './support/random.mjs';
 
 const E: Contato = { nome: '', telefone: '' };
 
@@ -144,18 +145,6 @@ describe('values in the store that the app never writes', () => {
     expect(await phone.stored('guiaComplete')).toEqual(value);
   });
 });
-
-/** A small seeded generator, so that a failing run can be repeated with `CRASH_SEED`. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const CHANGES = 6;
 

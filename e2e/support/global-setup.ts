@@ -1,7 +1,7 @@
 import type { TestProject } from 'vitest/node';
 
 import { startServer } from '../../scripts/serve.mjs';
-import { findChromium } from './chromium';
+import { findChromium } from './chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,7 +1,8 @@
 import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
-import { launchChromium } from './chromium';
+import { launchChromium } from './chromium.mjs';
+import { seedStore } from './seed-store.mjs';
 
 export interface SentSms {
   to: string;
@@ -52,25 +53,7 @@ export class Phone {
   /** Writes values straight into the app's IndexedDB store, before the app is opened. */
   async seed(values: Record<string, unknown>): Promise<void> {
     if (!this.page.url().startsWith(this.baseUrl)) await this.page.goto(this.baseUrl + '/favicon.svg');
-    await this.page.evaluate(async (entries) => {
-      const db = await openKeyval();
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('keyval', 'readwrite');
-        for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-
-      function openKeyval(): Promise<IDBDatabase> {
-        return new Promise((resolve, reject) => {
-          const request = indexedDB.open('keyval-store');
-          request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      }
-    }, Object.entries(values));
+    await this.page.evaluate(seedStore, Object.entries(values));
   }
 
   /** Reads a value of the app's store, as stored. */

@@ -1,14 +1,11 @@
 import { SmsKind } from '../platform/sms-sender';
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
 import { startApp } from '../testing/start-app';
+import { ALERT_LIST as FOUR, EMPTY_SLOT as E } from '../testing/fixtures';
 import { Contato } from './contato';
 import { LAST_ALERT_KEY } from './last-alert';
 
-const ANA: Contato = { nome: 'Ana', telefone: '61 0555-0001' };
-const BIA: Contato = { nome: 'Bia', telefone: '61 0555-0003' };
-const SEM_NOME: Contato = { nome: '', telefone: '61 0555-0004' };
-const E: Contato = { nome: '', telefone: '' };
-const FOUR = [ANA, E, BIA, SEM_NOME];
+const [ANA, , BIA, SEM_NOME] = FOUR;
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 const MINUTE = 60_000;
 
@@ -17,7 +14,7 @@ type Step = { at: number; do: 'press' | 'shake' | 'fix' | 'fail' };
 
 interface Case {
   name: string;
-  contatos?: Contato[];
+  contatos?: readonly Contato[];
   failing?: string[];
   steps: Step[];
   alerts: number;

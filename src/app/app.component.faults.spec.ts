@@ -1,16 +1,13 @@
 import { Router } from '@angular/router';
 
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
+import { ANA, BIA, EMPTY_SLOT as E, FOREIGN_CONTATOS, FOREIGN_GUIA_COMPLETE } from '../testing/fixtures';
 import { nextMacrotask, watchUnhandledRejections } from '../testing/test-process';
 import { startApp } from '../testing/start-app';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato } from './contato';
 import { GuiaGuard } from './guards/guia.guard';
 
-const E: Contato = { nome: '', telefone: '' };
-const ANA: Contato = { nome: 'Ana', telefone: '61 0555-0001' };
-const BIA: Contato = { nome: 'Bia', telefone: '61 0555-0002' };
 const NO_LIST = 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista';
 const NOTHING_STORED = 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada';
 
@@ -31,39 +28,20 @@ describe('the app with values in its store that it never writes', () => {
     expect(unhandled.reasons).toEqual([]);
   });
 
-  // `sends`: the numbers an alert reads from the value (`null`: no list, the alert logs `failure`);
-  // `repaired`: the four cards the contacts screen shows after its read-or-initialise.
-  const JSON_LIST = JSON.stringify([ANA, BIA, E, E]);
-  it.each<{ name: string; value?: unknown; sends: string[] | null; failure?: string; repaired: Contato[] }>([
-    { name: 'nothing', sends: null, failure: NOTHING_STORED, repaired: [E, E, E, E] },
-    { name: 'null', value: null, sends: null, failure: NO_LIST, repaired: [E, E, E, E] },
-    { name: 'a text', value: 'oi', sends: null, failure: NO_LIST, repaired: [E, E, E, E] },
-    { name: 'a number', value: 7, sends: null, failure: NO_LIST, repaired: [E, E, E, E] },
-    { name: 'an object', value: { nome: 'Ana', telefone: '1' }, sends: null, failure: NO_LIST, repaired: [E, E, E, E] },
-    { name: 'an empty array', value: [], sends: [], repaired: [E, E, E, E] },
-    { name: 'three records', value: [ANA, BIA, ANA], sends: [ANA.telefone, BIA.telefone, ANA.telefone], repaired: [ANA, BIA, ANA, E] },
-    { name: 'five records', value: [ANA, BIA, ANA, BIA, ANA], sends: [ANA.telefone, BIA.telefone, ANA.telefone, BIA.telefone], repaired: [ANA, BIA, ANA, BIA] },
-    {
-      name: 'numbers and null for texts',
-      value: [{ nome: null, telefone: 61 }, { nome: 5, telefone: null }, ANA, BIA],
-      sends: ['61', ANA.telefone, BIA.telefone],
-      repaired: [{ nome: '', telefone: '61' }, { nome: '5', telefone: '' }, ANA, BIA],
-    },
-    { name: 'extra fields', value: [{ ...ANA, foto: 'x.png' }, BIA, E, E], sends: [ANA.telefone, BIA.telefone], repaired: [ANA, BIA, E, E] },
-    { name: 'nested arrays', value: [[ANA], BIA, [[E]], ANA], sends: [BIA.telefone, ANA.telefone], repaired: [E, BIA, E, ANA] },
-    { name: 'a JSON text of the list', value: JSON_LIST, sends: [ANA.telefone, BIA.telefone], repaired: [ANA, BIA, E, E] },
-  ])('$name: the engine keeps ticking and sends what it can read; the screen repairs to four cards', async (row) => {
-    const { value, sends, failure, repaired } = row;
+  // Where the value is `readable`, an alert sends to the numbers of its `repaired` slots that have one; else it
+  // logs the failure and sends nothing.
+  it.each(FOREIGN_CONTATOS)('$name: the engine keeps ticking and sends what it can read; the screen repairs to four cards', async (row) => {
+    const { value, readable, repaired } = row;
     const host = createFakeHost('value' in row ? { Contatos: value } : {});
     startApp(host);
     const timers = vi.getTimerCount();
 
     await pressAndWait(host);
-    if (sends === null) {
-      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', failure]);
-      expect(host.sms.sent).toEqual([]);
+    if (readable) {
+      expect(host.sms.sent.map((m) => m.to)).toEqual(repaired.map((c) => c.telefone).filter((t) => t !== ''));
     } else {
-      expect(host.sms.sent.map((m) => m.to)).toEqual(sends);
+      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'value' in row ? NO_LIST : NOTHING_STORED]);
+      expect(host.sms.sent).toEqual([]);
     }
     // Still ticking: the next press makes a second alert.
     await pressAndWait(host);
@@ -74,7 +52,7 @@ describe('the app with values in its store that it never writes', () => {
     screen.readOrInitialise();
     await settle();
     expect(host.store.stored('Contatos')).toEqual(repaired);
-    expect(screen.data['Contatos']).toEqual(repaired);
+    expect(screen.data()['Contatos']).toEqual(repaired);
   });
 
   describe('the guard and "guiaComplete"', () => {
@@ -83,15 +61,7 @@ describe('the app with values in its store that it never writes', () => {
       return { router, guard: new GuiaGuard(host.store, router as unknown as Router, host.log) };
     }
 
-    it.each([
-      ['nothing', undefined],
-      ['null', null],
-      ['false', false],
-      ['the text "true"', 'true'],
-      ['the number 1', 1],
-      ['an object', { guiaComplete: true }],
-      ['a list holding true', [true]],
-    ])('%s: sends to the guide and denies', async (_, value) => {
+    it.each<[string, unknown]>([['nothing', undefined], ...FOREIGN_GUIA_COMPLETE])('%s: sends to the guide and denies', async (_, value) => {
       const host = createFakeHost(value === undefined ? {} : { guiaComplete: value });
       const { router, guard: g } = guard(host);
       await expect(g.canActivate()).resolves.toBe(false);
@@ -165,13 +135,18 @@ describe('a store whose every call fails', () => {
 
   it('the contact list logs its failures, keeps what it showed, and drops the change', async () => {
     const screen = new ContactList(host.store, new ContactListQueue(), host.log);
-    screen.data['Contatos'] = [ANA, BIA, E, E];
+    // What it showed while the store still answered.
+    host.store.getError = null;
+    screen.readOrInitialise();
+    await settle();
+    host.store.getError = new Error('IndexedDB indisponível');
+    const logged = host.log.lines.length;
     screen.readOrInitialise();
     screen.addContato('Contatos', 0, 'Maria', '0555');
     screen.removeContato('Contatos', 1);
     await settle();
-    expect(host.log.lines).toEqual(['Error: IndexedDB indisponível']);
-    expect(screen.data['Contatos']).toEqual([ANA, BIA, E, E]);
+    expect(host.log.lines.slice(logged)).toEqual(['Error: IndexedDB indisponível']);
+    expect(screen.data()['Contatos']).toEqual([ANA, BIA, E, E]);
     expect(host.store.writes).toEqual([]);
   });
 });

@@ -1,26 +1,20 @@
-import { ChangeDetectorRef, Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
 import { FakeHost, createFakeHost } from '../testing/fake-host';
+import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { FakeAlertController, FakeRouter } from '../testing/fake-screen-services';
 import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato } from './contato';
+import { ContactData } from './contato';
 import { Tab1Page } from './tab1/tab1.page';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const FOUR: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: '', telefone: '' },
-  { nome: 'Bia', telefone: '3' },
-  { nome: '', telefone: '4' },
-];
-
 
 describe('the engine over 24 simulated hours', () => {
   let host: FakeHost;
@@ -75,14 +69,13 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
   let host: FakeHost;
   let app: AppComponent;
   let screen: Tab1Page;
-  let redraws: number;
+  let firstShown: ContactData;
 
   beforeEach(async () => {
     vi.useFakeTimers({ now: 0 });
     host = createFakeHost({ Contatos: FOUR, guiaComplete: true });
     app = startApp(host);
     host.platform.makeReady();
-    redraws = 0;
     // The screen as the tab shell builds it: its own `data` map, the app-wide queue.
     const contactList = new ContactList(host.store, new ContactListQueue(), host.log);
     screen = new Tab1Page(
@@ -92,11 +85,10 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
       Injector.create({ providers: [{ provide: AlertController, useValue: new FakeAlertController() }] }),
       new FakeRouter() as unknown as Router,
       host.log,
-      new NgZone({}),
-      { markForCheck: () => void redraws++ } as ChangeDetectorRef,
     );
     await screen.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
+    firstShown = screen.data();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -122,7 +114,7 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
         nextAlertAt += HOUR;
       }
       await vi.advanceTimersByTimeAsync(until - Date.now());
-      // Every alert has sent its four messages by now: only the tick and the refresh are left.
+      // Every alert has sent its messages by now: only the tick and the refresh are left.
       expect(vi.getTimerCount()).toBe(2);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
       if (Date.now() < DAY) {
@@ -146,9 +138,9 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     expect(entries).toBeGreaterThan(300);
     expect(host.background.enabled).toBe(entries);
     expect(host.store.writes.filter((w) => w.key === 'Contatos')).toEqual([]);
-    expect(screen.data).toEqual({ Contatos: FOUR });
-    // The first read drew the cards; 86 400 refreshes of the same list asked for no redraw.
-    expect(redraws).toBe(1);
+    // The first read drew the cards; 86 400 refreshes of the same list left that value in place, so none asked for a redraw.
+    expect(firstShown).toEqual({ Contatos: FOUR });
+    expect(screen.data()).toBe(firstShown);
     // The log shows the list once a second by design; with it come 18 entries and one alert an hour, and nothing else.
     expect(logLinesPerHour).toHaveLength(24);
     // (The last hour ends on its 24 h mark with no entry.)

@@ -1,15 +1,9 @@
 import { AccelerationSample } from '../platform/motion-sensor';
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
+import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
-import { Contato } from './contato';
 
-const FOUR: Contato[] = [
-  { nome: 'Ana', telefone: '61 0555-0001' },
-  { nome: '', telefone: '' },
-  { nome: 'Bia', telefone: '61 0555-0003' },
-  { nome: '', telefone: '61 0555-0004' },
-];
 
 /**
  * Sample kinds, each relative to the sample before: "still" repeats it, "strong" moves x by 12,

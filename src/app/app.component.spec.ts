@@ -1,14 +1,8 @@
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
+import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
-import { Contato } from './contato';
 
-const FOUR: Contato[] = [
-  { nome: 'Ana', telefone: '61 0555-0001' },
-  { nome: '', telefone: '' },
-  { nome: 'Bia', telefone: '61 0555-0003' },
-  { nome: '', telefone: '61 0555-0004' },
-];
 
 const MESSAGE =
   'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +

@@ -84,7 +84,7 @@ export class AppComponent {
       this.splashScreen.hide();
       this.detectaShake();
     });
-    this.intervalButton = outsideAngular(() => setInterval(() => this.enviaSMS(false), TICK_MS));
+    this.intervalButton = setInterval(() => this.enviaSMS(false), TICK_MS);
     this.volumeKeys.onVolumeDown(() => {
       this.log.log('Botao pressionado');
       this.flagBotaoVolumeDown += 1;
@@ -97,8 +97,7 @@ export class AppComponent {
 
   /** Watches the accelerometer for the rest of the run: shaking with a press pending alerts and dials the police. */
   detectaShake(): void {
-    // Five samples a second that change nothing on screen: outside Angular, like the tick.
-    outsideAngular(() => this.deviceMotion.watch(MOTION_PERIOD_MS, (acceleration) => this.handleMotionSample(acceleration)));
+    this.deviceMotion.watch(MOTION_PERIOD_MS, (acceleration) => this.handleMotionSample(acceleration));
   }
 
   /** One sample of the shake rule; it counts samples, not time. */
@@ -256,15 +255,6 @@ export class AppComponent {
     );
     return { handed: handed.then(() => undefined), all };
   }
-}
-
-/**
- * Runs `start` in the root zone, so that what it schedules runs outside Angular: the engine's tick and motion
- * samples change nothing on screen and should cost no change detection while idle.
- */
-function outsideAngular<T>(start: () => T): T {
-  const zone = (globalThis as { Zone?: { root: { run<R>(fn: () => R): R } } }).Zone;
-  return zone ? zone.root.run(start) : start();
 }
 
 /** A service that throws instead of rejecting (storage refused outright) fails the alert, not the engine. */

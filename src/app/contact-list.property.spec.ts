@@ -1,28 +1,22 @@
 import fc from 'fast-check';
 
 import { FakeKeyValueStore, StoreOperation } from '../testing/fake-key-value-store';
+import { ALERT_LIST, FOREIGN_CONTATOS } from '../testing/fixtures';
 import { FakeDebugLog } from '../testing/recording-fakes';
 import { nextMacrotask, propertyRuns, propertySeed, watchUnhandledRejections } from '../testing/test-process';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato } from './contato';
+import { Contato, emptyContactList } from './contato';
 
-const E: Contato = { nome: '', telefone: '' };
-const EMPTY: Contato[] = [E, E, E, E];
-const ANA: Contato = { nome: 'Ana', telefone: '61 0555-0001' };
-const BIA: Contato = { nome: 'Bia', telefone: '(61) 0555-0002' };
-const FILLED: Contato[] = [ANA, BIA, E, { nome: '', telefone: '0555' }];
+const EMPTY: Contato[] = emptyContactList();
 
 /** Stored values a run starts from, with what a slot change can read of each (`undefined`: no list). */
 const STARTS: { name: string; value: unknown; readable: Contato[] | undefined }[] = [
-  { name: 'nothing', value: undefined, readable: undefined },
-  { name: 'a list', value: FILLED, readable: FILLED },
+  { name: 'a list', value: ALERT_LIST, readable: [...ALERT_LIST] },
   { name: 'four empty slots', value: EMPTY, readable: EMPTY },
-  { name: 'a text', value: 'oi', readable: undefined },
-  { name: 'three records', value: [ANA, BIA, ANA], readable: [ANA, BIA, ANA, E] },
-  { name: 'the list as JSON text', value: JSON.stringify(FILLED), readable: FILLED },
-  { name: 'a number for a text', value: [{ nome: null, telefone: 61 }, ANA, BIA, E], readable: [{ nome: '', telefone: '61' }, ANA, BIA, E] },
+  ...FOREIGN_CONTATOS.map(({ name, value, repaired, readable }) => ({ name, value, readable: readable ? repaired : undefined })),
 ];
+const startNamed = (name: string) => STARTS.findIndex((s) => s.name === name);
 
 type Step =
   | { type: 'change'; screen: number; id: number; nome: string; telefone: string }
@@ -232,7 +226,7 @@ describe('ContactList under random interleavings and store failures', () => {
     expect(store.stored('Contatos')).toEqual(expected);
     expect(isFourRecordsOfTwoTexts(store.stored('Contatos')), 'four records of two texts').toBe(true);
     for (const s of screens) {
-      const shown = s.data['Contatos'];
+      const shown = s.data()['Contatos'];
       expect(shown === undefined || isFourRecordsOfTwoTexts(shown), `data holds ${JSON.stringify(shown)}`).toBe(true);
     }
   }
@@ -250,9 +244,9 @@ describe('ContactList under random interleavings and store failures', () => {
         seed: propertySeed(9_2026),
         // Fixed cases: what the search shrank to against broken variants of the queue and of the changes.
         examples: [
-          [0, [{ type: 'remove', screen: 0, id: 0 }, { type: 'remove', screen: 1, id: 0 }], []],
-          [0, [{ type: 'refresh', screen: 0 }, { type: 'release', pick: 0, fail: false }, { type: 'change', screen: 0, id: 0, nome: '', telefone: '' }], []],
-          [4, [{ type: 'refresh', screen: 0 }, { type: 'change', screen: 0, id: 0, nome: '', telefone: '' }], []],
+          [startNamed('nothing'), [{ type: 'remove', screen: 0, id: 0 }, { type: 'remove', screen: 1, id: 0 }], []],
+          [startNamed('nothing'), [{ type: 'refresh', screen: 0 }, { type: 'release', pick: 0, fail: false }, { type: 'change', screen: 0, id: 0, nome: '', telefone: '' }], []],
+          [startNamed('three records'), [{ type: 'refresh', screen: 0 }, { type: 'change', screen: 0, id: 0, nome: '', telefone: '' }], []],
         ],
       },
     );

@@ -3,15 +3,10 @@ import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { settle } from '../testing/fake-host';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato, emptyContactList } from './contato';
+import { FILLED_LIST as FILLED, FOREIGN_CONTATOS } from '../testing/fixtures';
+import { emptyContactList } from './contato';
 
 const EMPTY = JSON.stringify(emptyContactList());
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
 
 describe('ContactList', () => {
   let store: FakeKeyValueStore;
@@ -35,7 +30,7 @@ describe('ContactList', () => {
       await settle();
       expect(store.stored('Contatos')).toEqual(emptyContactList());
       expect(log.lines).toEqual([`setContatos  ${EMPTY}`, `get Contatos  ${EMPTY}`]);
-      expect(list.data['Contatos']).toEqual(emptyContactList());
+      expect(list.data()['Contatos']).toEqual(emptyContactList());
     });
 
     it('logs a present list alone on its line and puts it into data without writing', async () => {
@@ -44,7 +39,7 @@ describe('ContactList', () => {
       list.readOrInitialise();
       await settle();
       expect(log.lines).toEqual([JSON.stringify(FILLED)]);
-      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(list.data()['Contatos']).toEqual(FILLED);
       expect(store.writes).toEqual([]);
     });
 
@@ -57,7 +52,7 @@ describe('ContactList', () => {
       list.readOrInitialise();
       await settle();
       expect(log.lines.at(-1)).toBe('Error: falhou');
-      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(list.data()['Contatos']).toEqual(FILLED);
       expect(store.writes).toEqual([]);
     });
   });
@@ -79,7 +74,7 @@ describe('ContactList', () => {
         'set error for Contatos  Error: w',
       ]);
       expect(store.stored('Contatos')).toEqual(FILLED);
-      expect(list.data['Contatos']).toEqual(FILLED);
+      expect(list.data()['Contatos']).toEqual(FILLED);
     });
   });
 
@@ -92,7 +87,7 @@ describe('ContactList', () => {
       await settle();
       expect(store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, FILLED[3]]);
       expect(log.lines[0]).toBe(JSON.stringify(FILLED));
-      expect(list.data['Contatos']).toEqual(store.stored('Contatos'));
+      expect(list.data()['Contatos']).toEqual(store.stored('Contatos'));
     });
 
     it('clears a slot to two empty texts', async () => {
@@ -138,26 +133,15 @@ describe('ContactList', () => {
   });
 
   describe('a stored value the app did not write', () => {
-    const ANA = { nome: 'Ana', telefone: '1' };
-    const E = { nome: '', telefone: '' };
-    it.each([
-      ['a text', 'oi', [E, E, E, E]],
-      ['a number', 7, [E, E, E, E]],
-      ['an object', { a: 1 }, [E, E, E, E]],
-      ['an empty array', [], [E, E, E, E]],
-      ['three records', [ANA, ANA, ANA], [ANA, ANA, ANA, E]],
-      ['five records', [ANA, ANA, ANA, ANA, ANA], [ANA, ANA, ANA, ANA]],
-      ['numbers and null for texts', [{ nome: null, telefone: 61 }, ANA, ANA, ANA], [{ nome: '', telefone: '61' }, ANA, ANA, ANA]],
-      ['extra fields', [{ ...ANA, foto: 'x' }, ANA, ANA, ANA], [ANA, ANA, ANA, ANA]],
-      ['nested arrays', [[ANA], ANA, ANA, ANA], [E, ANA, ANA, ANA]],
-      ['the list as JSON text', JSON.stringify([ANA, ANA, ANA, ANA]), [ANA, ANA, ANA, ANA]],
-    ])('repairs %s into four slots, keeping what is readable', async (_, foreign, repaired) => {
-      store.values.set('Contatos', foreign);
+    // Nothing or null is no foreign value: the screen writes its first list (above).
+    const FOREIGN = FOREIGN_CONTATOS.filter((row) => row.value !== undefined && row.value !== null);
+    it.each(FOREIGN)('repairs $name into four slots, keeping what is readable', async ({ value, repaired }) => {
+      store.values.set('Contatos', value);
       const list = screen();
       list.readOrInitialise();
       await settle();
       expect(store.stored('Contatos')).toEqual(repaired);
-      expect(list.data['Contatos']).toEqual(repaired);
+      expect(list.data()['Contatos']).toEqual(repaired);
       expect(log.lines[0]).toMatch(/^valor inesperado em Contatos, reparado: /);
     });
 

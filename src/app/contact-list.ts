@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -12,10 +12,9 @@ import { CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, is
  */
 @Injectable()
 export class ContactList {
-  /** Store key to the list last read under it. */
-  readonly data: ContactData = {};
-  /** Called when a read puts a list into `data` that differs from the one there. */
-  onDataChange: (() => void) | null = null;
+  private readonly lists = signal<ContactData>({});
+  /** Store key to the list last read under it; a screen that draws from it redraws when it changes. */
+  readonly data = this.lists.asReadonly();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -64,9 +63,8 @@ export class ContactList {
 
   /** A read that finds the list unchanged keeps the one shown, so that the refresh redraws nothing. */
   private keep(key: string, list: Contato[]): void {
-    if (JSON.stringify(this.data[key]) === JSON.stringify(list)) return;
-    this.data[key] = list;
-    this.onDataChange?.();
+    if (JSON.stringify(this.lists()[key]) === JSON.stringify(list)) return;
+    this.lists.update((lists) => ({ ...lists, [key]: list }));
   }
 
   addContato(key: string, id: number, nome: string, telefone: string): void {

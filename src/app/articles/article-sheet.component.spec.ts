@@ -16,7 +16,7 @@ async function render(article: Article) {
   await TestBed.configureTestingModule({ imports: [ArticleSheetModule] }).compileComponents();
   const fixture = TestBed.createComponent(ArticleSheetComponent);
   fixture.componentRef.setInput('article', article);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return { fixture, el: fixture.nativeElement as HTMLElement };
 }
 

@@ -30,7 +30,7 @@ describe.each(SHEETS)('Info%iComponent', (n, sheet) => {
       providers: [{ provide: ModalController, useValue: modals.asModalController() }],
     }).compileComponents();
     const fixture = TestBed.createComponent(sheet);
-    fixture.detectChanges();
+    await fixture.whenStable();
     el = fixture.nativeElement;
   });
 

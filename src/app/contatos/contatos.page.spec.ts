@@ -6,16 +6,10 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTit
 import { AddressBookEntry } from '../../platform/address-book';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeRouter } from '../../testing/fake-screen-services';
-import { Contato } from '../contato';
+import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../../testing/fixtures';
 import { ContatosPage } from './contatos.page';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
-const MARIA: AddressBookEntry = { givenName: 'Maria', familyName: 'Souza', phoneNumbers: ['+55 (61) 0555-0101', '+55 61 0555-0102'] };
+const [MARIA] = SEEDED_ADDRESS_BOOK;
 const NO_GIVEN: AddressBookEntry = { givenName: null, familyName: 'Conceição', phoneNumbers: ['0555 0106'] };
 const NO_FAMILY: AddressBookEntry = { givenName: 'Beatriz', phoneNumbers: ['0555-0105'] };
 const MARKUP: AddressBookEntry = { givenName: '<b>x</b>', familyName: '<i>y</i>', phoneNumbers: ['<u>1</u>'] };
@@ -26,7 +20,7 @@ describe('ContatosPage', () => {
   let fixture: ComponentFixture<ContatosPage>;
   let page: ContatosPage;
 
-  function open(state: Record<string, unknown> | undefined): void {
+  async function open(state: Record<string, unknown> | undefined): Promise<void> {
     host = createFakeHost({ Contatos: FILLED });
     router = new FakeRouter();
     router.incomingState = state;
@@ -37,15 +31,16 @@ describe('ContatosPage', () => {
     });
     fixture = TestBed.createComponent(ContatosPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
+  /** Answers a search; the screen redraws by itself, as it must on the phone. */
   async function answer(search: number, entries: AddressBookEntry[] | Error): Promise<void> {
     const pending = host.addressBook.searches[search];
     if (entries instanceof Error) pending.reject(entries);
     else pending.resolve(entries);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function rows(): HTMLElement[] {
@@ -105,7 +100,7 @@ describe('ContatosPage', () => {
       const results: Record<number, AddressBookEntry[]> = { 1: [MARIA, NO_FAMILY], 2: [MARIA] };
       for (const search of answers) await answer(search, results[search]);
       await answer(0, [NO_GIVEN]);
-      expect(page.todosContatos).toEqual([MARIA]);
+      expect(page.todosContatos()).toEqual([MARIA]);
     });
 
     it.each([
@@ -117,7 +112,7 @@ describe('ContatosPage', () => {
         type('x');
       }
       await answer(host.addressBook.searches.length - 1, new Error('acesso aos contatos recusado'));
-      expect(page.todosContatos).toEqual(after);
+      expect(page.todosContatos()).toEqual(after);
       expect(host.log.lines).toEqual([]);
     });
 
@@ -131,7 +126,7 @@ describe('ContatosPage', () => {
       expect(host.store.writes).toEqual([]);
       await settle();
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
-      expect(page.data['Contatos']).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
+      expect(page.data()['Contatos']).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
     });
   });
 

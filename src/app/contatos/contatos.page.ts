@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
@@ -17,7 +17,7 @@ export class ContatosPage implements OnInit {
   /** The slot to fill; unset when the picker was reached without one (an address typed in, say). */
   readonly id: number | undefined;
   searchTerm = '';
-  todosContatos: AddressBookEntry[] = [];
+  readonly todosContatos = signal<AddressBookEntry[]>([]);
   /** Numbers the searches, so that one answering after a later one has started is dropped. */
   private latestSearch = 0;
 
@@ -31,7 +31,7 @@ export class ContatosPage implements OnInit {
     if (this.id !== undefined) this.getFromContacts('');
   }
 
-  get data(): ContactData {
+  get data(): Signal<ContactData> {
     return this.contactList.data;
   }
 
@@ -44,7 +44,7 @@ export class ContatosPage implements OnInit {
     const search = ++this.latestSearch;
     this.addressBook.search(filter).then(
       (entries) => {
-        if (search === this.latestSearch) this.todosContatos = entries;
+        if (search === this.latestSearch) this.todosContatos.set(entries);
       },
       // Refused access or any other failure: the rows stay as they were, and nothing tells anyone.
       () => undefined,

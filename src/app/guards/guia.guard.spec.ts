@@ -1,6 +1,7 @@
 import { Router } from '@angular/router';
 
 import { FakeHost, createFakeHost } from '../../testing/fake-host';
+import { FOREIGN_GUIA_COMPLETE } from '../../testing/fixtures';
 import { GuiaGuard } from './guia.guard';
 
 describe('GuiaGuard', () => {
@@ -33,14 +34,8 @@ describe('GuiaGuard', () => {
     expect(host.store.reads).toEqual(['guiaComplete']);
   });
 
-  it.each([
-    ['nothing stored', {}],
-    ['false', { guiaComplete: false }],
-    ['the text "true"', { guiaComplete: 'true' }],
-    ['the number 1', { guiaComplete: 1 }],
-    ['a record', { guiaComplete: { value: true } }],
-  ])('with %s starts the navigation to "/guia", then denies', async (_case, stored) => {
-    guard = guardWith(stored);
+  it.each<[string, unknown]>([['nothing stored', undefined], ...FOREIGN_GUIA_COMPLETE])('with %s starts the navigation to "/guia", then denies', async (_case, value) => {
+    guard = guardWith(value === undefined ? {} : { guiaComplete: value });
     expect(await check()).toBe(false);
     expect(events).toEqual(['navigate /guia', 'deny']);
     expect(host.log.lines).toEqual([]);

@@ -16,16 +16,10 @@ import {
 
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
-import { Contato, emptyContactList } from '../contato';
+import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
+import { emptyContactList } from '../contato';
 import { Tab1Page } from './tab1.page';
 
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '1' },
-  { nome: 'Bia', telefone: '2' },
-  { nome: 'Cris', telefone: '3' },
-  { nome: 'Duda', telefone: '4' },
-];
-const EMPTY: Contato = { nome: '', telefone: '' };
 
 describe('Tab1Page', () => {
   let host: FakeHost;
@@ -51,8 +45,13 @@ describe('Tab1Page', () => {
   async function enter(): Promise<void> {
     host.platform.makeReady();
     void page.ionViewWillEnter();
+    await redrawn();
+  }
+
+  /** Lets pending completions run and the screen redraw by itself, as it must on the phone. */
+  async function redrawn(): Promise<void> {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function cards(): string[] {
@@ -67,7 +66,8 @@ describe('Tab1Page', () => {
     return found;
   }
 
-  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  // The refresh's timer and the clock are fake; Angular schedules its own redraws on real timers, as on the phone.
+  beforeEach(() => vi.useFakeTimers({ now: 0, toFake: ['setInterval', 'clearInterval', 'Date'] }));
   afterEach(() => {
     fixture?.destroy();
     vi.useRealTimers();
@@ -77,13 +77,11 @@ describe('Tab1Page', () => {
     it('wait for platform ready, then switch background on, start the refresh and store four empty slots', async () => {
       build();
       void page.ionViewWillEnter();
-      await settle();
-      fixture.detectChanges();
+      await redrawn();
       expect([host.background.enabled, host.store.reads.length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
 
       host.platform.makeReady();
-      await settle();
-      fixture.detectChanges();
+      await redrawn();
       expect(host.background.enabled).toBe(1);
       expect(page.interval).toBeDefined();
       expect(host.store.stored('Contatos')).toEqual(emptyContactList());
@@ -108,7 +106,7 @@ describe('Tab1Page', () => {
       vi.spyOn(host.background, 'enable').mockRejectedValue(new Error('negado'));
       await enter();
       expect(page.interval).toBeDefined();
-      expect(page.data['Contatos']).toEqual(FILLED);
+      expect(page.data()['Contatos']).toEqual(FILLED);
     });
   });
 
@@ -116,19 +114,19 @@ describe('Tab1Page', () => {
     it('show the last completed read: a change from elsewhere at the next refresh (1000 ms), kept through a failed read', async () => {
       build({ Contatos: FILLED });
       await enter();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
 
       host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '9' }, FILLED[3]]);
       await vi.advanceTimersByTimeAsync(999);
-      fixture.detectChanges();
-      expect(cards()[2]).toBe('ContatoNome: CrisTelefone: 3');
+      await fixture.whenStable();
+      expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
       await vi.advanceTimersByTimeAsync(1);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
 
       host.store.getError = new Error('falhou');
       await vi.advanceTimersByTimeAsync(1000);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
       expect(host.log.lines.at(-1)).toBe('Error: falhou');
     });
@@ -158,7 +156,7 @@ describe('Tab1Page', () => {
       await settle();
       expect(alerts.created).toEqual([]);
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], EMPTY, FILLED[2], FILLED[3]]);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(cards()[1]).toBe('ContatoNome: Telefone: ');
     });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Injector, NgZone, OnDestroy } from '@angular/core';
+import { Component, Injector, OnDestroy, Signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { people, personAdd, trash } from 'ionicons/icons';
@@ -29,15 +29,11 @@ export class Tab1Page implements OnDestroy {
     private readonly injector: Injector,
     private readonly router: Router,
     private readonly log: DebugLog,
-    private readonly zone: NgZone,
-    changeDetector: ChangeDetectorRef,
   ) {
     addIcons({ people, personAdd, trash });
-    // The refresh runs outside Angular, so that a second that changes nothing redraws nothing.
-    this.contactList.onDataChange = () => changeDetector.markForCheck();
   }
 
-  get data(): ContactData {
+  get data(): Signal<ContactData> {
     return this.contactList.data;
   }
 
@@ -46,7 +42,7 @@ export class Tab1Page implements OnDestroy {
     // Not awaited: a switch that never answers must not keep the cards away.
     this.backgroundMode.enable().catch(() => undefined);
     // The tab is entered many times but keeps one refresh, which is how it sees the picker's write.
-    this.interval ??= this.zone.runOutsideAngular(() => setInterval(() => this.reloadPage(), REFRESH_MS));
+    this.interval ??= setInterval(() => this.reloadPage(), REFRESH_MS);
     this.contactList.readOrInitialise();
   }
 

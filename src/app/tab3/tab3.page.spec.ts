@@ -24,7 +24,7 @@ describe('Tab3Page', () => {
       providers: [{ provide: ModalController, useValue: modals.asModalController() }],
     }).compileComponents();
     const fixture = TestBed.createComponent(Tab3Page);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }
 

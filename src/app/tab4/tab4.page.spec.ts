@@ -13,7 +13,7 @@ describe('Tab4Page', () => {
     host = createFakeHost();
     await TestBed.configureTestingModule({ imports: [Tab4PageModule], providers: host.providers }).compileComponents();
     const fixture = TestBed.createComponent(Tab4Page);
-    fixture.detectChanges();
+    await fixture.whenStable();
     el = fixture.nativeElement;
   });
 

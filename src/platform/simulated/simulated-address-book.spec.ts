@@ -1,13 +1,6 @@
-import { AddressBookEntry } from '../address-book';
+import { SEEDED_ADDRESS_BOOK } from '../../testing/fixtures';
 import { SimulatedAddressBook } from './simulated-address-book';
-import { SEEDED_ADDRESS_BOOK, SimulatedPhone } from './simulated-phone';
-
-const BOOK: AddressBookEntry[] = [
-  { givenName: 'Maria', familyName: 'Souza', phoneNumbers: ['+55 (61) 0555-0101', '+55 (61) 0555-0102'] },
-  { givenName: 'João', familyName: 'Pereira', phoneNumbers: ['+5561 05550104'] },
-  { givenName: null, familyName: 'Conceição', phoneNumbers: ['+55 21 0555 0106'] },
-  { givenName: 'Lúcia', familyName: 'Andrade', phoneNumbers: [] },
-];
+import { SimulatedPhone } from './simulated-phone';
 
 describe('SimulatedAddressBook', () => {
   let phone: SimulatedPhone;
@@ -15,28 +8,29 @@ describe('SimulatedAddressBook', () => {
 
   async function found(filter: string): Promise<string[]> {
     const entries = await book.search(filter);
-    return entries.map((e) => e.familyName ?? '');
+    return entries.map((e) => [e.givenName, e.familyName].filter(Boolean).join(' '));
   }
 
   beforeEach(() => {
+    // The phone starts with the seeded book.
     phone = new SimulatedPhone();
-    phone.setAddressBook(BOOK);
     book = new SimulatedAddressBook(phone);
   });
 
+  const ALL = ['Maria Souza', 'Ana Oliveira', 'João Pereira', 'Beatriz', 'Conceição'];
   it.each([
-    { filter: '', found: ['Souza', 'Pereira', 'Conceição'] },
-    { filter: '   ', found: ['Souza', 'Pereira', 'Conceição'] },
-    { filter: 'MARIA', found: ['Souza'] },
-    { filter: 'joao', found: ['Pereira'] },
+    { filter: '', found: ALL },
+    { filter: '   ', found: ALL },
+    { filter: 'MARIA', found: ['Maria Souza'] },
+    { filter: 'joao', found: ['João Pereira'] },
     { filter: 'conceicao', found: ['Conceição'] },
     { filter: 'CONCEIÇÃO', found: ['Conceição'] },
-    { filter: 'maria souza', found: ['Souza'] },
-    { filter: 'r', found: ['Souza', 'Pereira'] },
+    { filter: 'maria souza', found: ['Maria Souza'] },
+    { filter: 'z', found: ['Maria Souza', 'Beatriz'] },
     { filter: 'lucia', found: [] },
-    { filter: '0102', found: ['Souza'] },
-    { filter: '(61) 0555', found: ['Souza', 'Pereira'] },
-    { filter: '61-05550104', found: ['Pereira'] },
+    { filter: '0102', found: ['Maria Souza'] },
+    { filter: '(61) 0555', found: ['Maria Souza', 'Ana Oliveira', 'João Pereira'] },
+    { filter: '61-05550104', found: ['João Pereira'] },
     { filter: '0555 0106', found: ['Conceição'] },
     { filter: '9999', found: [] },
     { filter: 'xyz', found: [] },
@@ -53,16 +47,16 @@ describe('SimulatedAddressBook', () => {
     });
     expect(answered).toBe(false);
     const [maria] = await search;
-    expect(maria).toEqual(BOOK[0]);
+    expect(maria).toEqual(SEEDED_ADDRESS_BOOK[0]);
     maria.phoneNumbers.push('x');
-    expect((await book.search('maria'))[0].phoneNumbers).toEqual(BOOK[0].phoneNumbers);
+    expect((await book.search('maria'))[0].phoneNumbers).toEqual(SEEDED_ADDRESS_BOOK[0].phoneNumbers);
   });
 
   it('fails every search while access is refused, and answers again once allowed', async () => {
     phone.denyAddressBook();
     await expect(book.search('')).rejects.toThrow('acesso aos contatos recusado');
     phone.allowAddressBook();
-    expect(await found('')).toHaveLength(3);
+    expect(await found('')).toEqual(ALL);
   });
 
   it('is seeded with fictional people, Maria with two numbers, every number Brazilian with a subscriber part starting with 0', () => {

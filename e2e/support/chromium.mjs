@@ -1,10 +1,11 @@
+// Plain JavaScript with its types beside it (chromium.d.mts): the benchmark runs it in Node as it is.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { Browser, chromium } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 /** CHROME_PATH, else `chromium` on PATH, else the Chromium shipped in the @sparticuz/chromium package. */
-export async function findChromium(): Promise<string> {
+export async function findChromium() {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
     const candidate = join(dir, 'chromium');
@@ -19,7 +20,7 @@ export async function findChromium(): Promise<string> {
   return packaged.executablePath();
 }
 
-export function launchChromium(executablePath: string): Promise<Browser> {
+export function launchChromium(executablePath) {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',

@@ -1,0 +1,1 @@
+export function seedStore(entries: [string, unknown][]): Promise<void>;
