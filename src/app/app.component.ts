@@ -14,6 +14,7 @@ import { composeAlertMessage, composeAlertWithoutPosition, composeFollowUp } fro
 import { LIST_UNREADABLE, NOBODY_WITH_NUMBER, Recipient, SendOutcome, summarizeAlert, summarizeFollowUp } from './alert-summary';
 import { CONTATOS_KEY, Contato, cleanNumber, numberState, readContactList } from './contato';
 import { LastAlertRecord } from './last-alert';
+import { sendWithOutcome, within } from './sms-outcome';
 
 /** How often a pending press turns into an alert. */
 const TICK_MS = 2000;
@@ -34,8 +35,7 @@ const LATE_FIX_MS = 5 * 60_000;
 const CALL_WINDOW_MS = 10_000;
 /** A store that has not answered by then fails the alert instead of holding up every later one. */
 const LIST_WAIT_MS = FIX_WAIT_MS;
-/** How long the summary waits for the sender to say what became of a send. */
-const SEND_CONFIRM_MS = 30_000;
+
 
 /** The root component: the frame of the app, and the alert engine that runs whatever screen is shown. */
 @Component({
@@ -159,12 +159,7 @@ export class AppComponent {
 
   /** Hands one text to the phone's SMS sender, without asking the user, and tells what became of it. */
   enviarSMS(num: string, mensagem: string, kind: SmsKind = 'alerta'): Promise<SendOutcome> {
-    const outcome = started(() => this.sms.send(num, mensagem, kind)).then(
-      () => 'enviada' as const,
-      () => 'falhou' as const,
-    );
-    // A sender that never answers must not keep the summary away.
-    return within(outcome, SEND_CONFIRM_MS, 'sem confirmação' as const);
+    return sendWithOutcome(this.sms, num, mensagem, kind);
   }
 
   /** The one-shot delay that spaces an alert's sends. */
@@ -296,21 +291,4 @@ function fixWithin(fix: Promise<PositionFix>, ms: number): Promise<FixOutcome> {
     ms,
     { late },
   );
-}
-
-/** `promise`, or `fallback` if it has not settled within `ms`; the timer goes once either is known. */
-function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), Math.max(0, ms));
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

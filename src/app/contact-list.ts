@@ -3,7 +3,7 @@ import { Injectable, signal } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ContactListQueue } from './contact-list-queue';
-import { CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
+import { CONTATOS_KEY, ContactData, Contato, cleanNumber, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
 
 /**
  * The operations with which a screen reads and changes the stored contact list.
@@ -67,8 +67,9 @@ export class ContactList {
     this.lists.update((lists) => ({ ...lists, [key]: list }));
   }
 
+  /** The number is stored without the formatting characters that could make it read otherwise than it dials. */
   addContato(key: string, id: number, nome: string, telefone: string): void {
-    this.queue.enqueue(() => this.changeSlot(key, id, nome, telefone));
+    this.queue.enqueue(() => this.changeSlot(key, id, nome, cleanNumber(telefone)));
   }
 
   removeContato(key: string, id: number): void {

@@ -10,6 +10,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AlertStatusComponent } from './alert-status.component';
+import { ContactNumberComponent } from './contact-number.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
@@ -27,6 +29,6 @@ import { Tab1Page } from './tab1.page';
     IonIcon,
     Tab1PageRoutingModule,
   ],
-  declarations: [Tab1Page],
+  declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
 })
 export class Tab1PageModule {}

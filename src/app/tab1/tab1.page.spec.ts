@@ -18,6 +18,8 @@ import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
 import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
 import { emptyContactList } from '../contato';
+import { AlertStatusComponent } from './alert-status.component';
+import { ContactNumberComponent } from './contact-number.component';
 import { Tab1Page } from './tab1.page';
 
 
@@ -34,7 +36,7 @@ describe('Tab1Page', () => {
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon],
-      declarations: [Tab1Page],
+      declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
     fixture = TestBed.createComponent(Tab1Page);
@@ -78,7 +80,7 @@ describe('Tab1Page', () => {
       build();
       void page.ionViewWillEnter();
       await redrawn();
-      expect([host.background.enabled, host.store.reads.length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
+      expect([host.background.enabled, host.store.reads.filter((k) => k === 'Contatos').length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
 
       host.platform.makeReady();
       await redrawn();
