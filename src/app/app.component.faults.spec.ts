@@ -94,6 +94,8 @@ describe('a store whose every call fails', () => {
   });
 
   it('the engine counts presses at every tick and logs the failure of each alert, in 60 s', async () => {
+    // The failed fix of an alert that ends on its list is never looked at, and must not go unhandled.
+    host.position.mode = 'fail';
     const app = startApp(host);
     host.platform.makeReady();
     for (let i = 0; i < 5; i++) {

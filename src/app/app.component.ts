@@ -172,6 +172,8 @@ export class AppComponent {
     const startedAt = Date.now();
     const contatos = started(() => this.pegarContatos());
     const fix = started(() => this.geolocation.getCurrentPosition());
+    // An alert that ends on its list never looks at its fix; a failure of it must not go unhandled.
+    fix.catch(() => undefined);
     const alert = {};
     this.alertUnderWay = alert;
     const over = () => {
