@@ -187,7 +187,7 @@ async function heapRun(browser, rate, baseUrl) {
   }
 }
 
-/** Presses at random moments (more than one tick apart) on the contacts screen; real time throughout. */
+/** Presses at random moments (each after the alert before has sent its last message) on the contacts screen; real time throughout. */
 async function latencyRun(browser, rate, baseUrl, random) {
   const screen = FIRST_SCREENS.contacts;
   const { context, page } = await openContext(browser, rate, {
@@ -203,8 +203,11 @@ async function latencyRun(browser, rate, baseUrl, random) {
     await waitForFirstScreen(page, rate);
     await page.evaluate(() => window.simulatedPhone.useBrowserPosition());
     const presses = [];
+    const perAlert = screen.seed.Contatos.filter((c) => c.telefone !== '').length;
     for (let i = 0; i < PRESSES; i++) {
-      await page.waitForTimeout(2050 + random() * 2000);
+      // One alert at a time: a press while one still sends would join it, so each waits for the last send before.
+      await page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, perAlert * i, { timeout: 30_000 * rate });
+      await page.waitForTimeout(50 + random() * 2000);
       presses.push(
         await page.evaluate(() => {
           const at = performance.now();
@@ -213,7 +216,7 @@ async function latencyRun(browser, rate, baseUrl, random) {
         }),
       );
     }
-    await page.waitForFunction((n) => window.simulatedPhone.sms.length >= 4 * n, PRESSES, { timeout: 30_000 * rate });
+    await page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, perAlert * PRESSES, { timeout: 30_000 * rate });
     const { logs, fixes, sms } = await page.evaluate(() => ({ ...window.__bench, sms: window.simulatedPhone.sms }));
     const alerts = logs.filter((l) => l.line === 'Envia SMS OK').map((l) => l.at);
     const pressToAlert = presses.map((p) => alerts.find((a) => a >= p) - p);

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { ESTOU_BEM, MENSAGEM, SEM_LOCALIZACAO } from '../src/app/alert-message';
+import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
 import { acknowledgeNotices } from './support/notices';
-import { Contato, Phone, usePhones } from './support/phone';
-
-const CONTATOS: Contato[] = [
-  { nome: 'Ana', telefone: '(61) 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: '', telefone: '61 0555-0003' },
-  { nome: 'Duda', telefone: '0555-0004' },
-];
+import { Phone, usePhones } from './support/phone';
 
 const MESSAGE =
   'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +
@@ -56,10 +50,8 @@ describe('an alert she can trust', () => {
     await phone.page.evaluate(() => window.simulatedPhone.failPosition('GPS desligado'));
     await phone.page.keyboard.press('AudioVolumeDown');
     await acknowledgeNotices(phone.page, [
-      'Enviando SMS para:Ana',
-      'Enviando SMS para:Bia',
-      'Enviando SMS para:Duda',
-      'Alerta enviado para Ana, Bia, 61 0555-0003 e Duda, sem a sua localização.',
+      ...CONTATOS.map((c) => `Enviando SMS para:${c.nome}`),
+      'Alerta enviado para Ana, Bia, Cris e Duda, sem a sua localização.',
     ]);
     const sms = await phone.sms();
     expect(sms.map((m) => [m.to, m.text])).toEqual(CONTATOS.map((c) => [c.telefone, MENSAGEM + SEM_LOCALIZACAO]));

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
-import { allCards, cardLines, typeContact } from './support/contacts';
-import { Contato, usePhones } from './support/phone';
+import { NOT_SAVED } from '../src/app/tab1/not-saved';
+import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../src/testing/fixtures';
+import { saveScreenshot } from './support/audit';
+import { allCards, cardLines, refuseStoreWrites, typeContact } from './support/contacts';
+import { usePhones } from './support/phone';
 
 // A line ends in the colon's blank, which the shown text drops.
 const EMPTY_CARD = ['Nome:', 'Telefone:'];
-const FILLED: Contato[] = [
-  { nome: 'Ana', telefone: '+55 61 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: 'Cris', telefone: '+55 61 0555-0003' },
-  { nome: 'Duda', telefone: '+55 61 0555-0004' },
-];
+// The phone's own address book: Maria Souza, as the picker lists her and as a pick stores her.
+const [MARIA] = SEEDED_ADDRESS_BOOK;
+const MARIA_ROW = [`${MARIA.givenName} ${MARIA.familyName}`, MARIA.phoneNumbers[0]];
+const MARIA_SLOT = { nome: MARIA.givenName!, telefone: MARIA.phoneNumbers[0] };
 
 describe('contacts screen', () => {
   const { newPhone } = usePhones();
@@ -61,22 +62,22 @@ describe('contacts screen', () => {
     await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
     await phone.page.getByText('Selecionar contato').waitFor();
     await phone.page.getByRole('search', { name: 'Buscar contato' }).getByRole('searchbox').fill('mar');
-    const maria = phone.page.getByText('Maria Souza');
+    const maria = phone.page.getByText(MARIA_ROW[0]);
     await maria.waitFor();
     expect(await phone.page.locator('ion-item').count()).toBe(1);
     const row = (await phone.page.locator('ion-item').innerText()).split('\n').filter(Boolean);
-    expect(row).toEqual(['Maria Souza', '+55 (61) 0555-0101']);
+    expect(row).toEqual(MARIA_ROW);
 
     await maria.click();
     const tapped = Date.now();
     await phone.page.waitForURL('**/tabs/tab1');
-    await phone.page.getByTestId('contato-3').getByText('Nome: Maria').waitFor({ timeout: 1500 });
+    await phone.page.getByTestId('contato-3').getByText(`Nome: ${MARIA_SLOT.nome}`).waitFor({ timeout: 1500 });
     expect(Date.now() - tapped).toBeLessThan(1500);
 
     const shown = FILLED.map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`]);
-    shown[2] = ['Nome: Maria', 'Telefone: +55 (61) 0555-0101'];
+    shown[2] = [`Nome: ${MARIA_SLOT.nome}`, `Telefone: ${MARIA_SLOT.telefone}`];
     expect(await allCards(phone)).toEqual(shown);
-    expect(await phone.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: 'Maria', telefone: '+55 (61) 0555-0101' }, FILLED[3]]);
+    expect(await phone.stored('Contatos')).toEqual([FILLED[0], FILLED[1], MARIA_SLOT, FILLED[3]]);
   });
 
   it('a pick from the address book followed at once by a clear of another card: both land', async () => {
@@ -86,7 +87,7 @@ describe('contacts screen', () => {
     await allCards(phone);
     await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
     await phone.page.getByRole('search', { name: 'Buscar contato' }).getByRole('searchbox').fill('mar');
-    await phone.page.getByText('Maria Souza').waitFor();
+    await phone.page.getByText(MARIA_ROW[0]).waitFor();
 
     // The store is busy when Maria is touched: the pick's read of the list answers 1.5 s late, so the
     // bin is touched between that read and the pick's write. (Put over the handlers that the store
@@ -105,7 +106,7 @@ describe('contacts screen', () => {
     });
     await phone.page.getByRole('button', { name: 'Apagar o contato 1' }).click();
 
-    const stored = [{ nome: '', telefone: '' }, FILLED[1], { nome: 'Maria', telefone: '+55 (61) 0555-0101' }, FILLED[3]];
+    const stored = [{ nome: '', telefone: '' }, FILLED[1], MARIA_SLOT, FILLED[3]];
     const shown = [EMPTY_CARD, ...stored.slice(1).map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`])];
     await expect.poll(() => allCards(phone), { timeout: 5000 }).toEqual(shown);
     expect(await phone.stored('Contatos')).toEqual(stored);
@@ -122,5 +123,49 @@ describe('contacts screen', () => {
     await phone.page.waitForURL('**/tabs/tab1');
     expect((await allCards(phone))[2]).toEqual(['Nome: Cris', 'Telefone: +55 61 0555-0003']);
     expect(await phone.stored('Contatos')).toEqual(FILLED);
+  });
+});
+
+describe('contacts screen, with changes that do not save', () => {
+  const { newPhone } = usePhones();
+
+  it('with every IndexedDB write refused, the bin and a typed contact each say so, log it, and the old cards stay', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: FILLED });
+    await phone.page.context().addInitScript(refuseStoreWrites);
+    await phone.open('/');
+    const before = await allCards(phone);
+    const message = phone.page.getByRole('alert').filter({ hasText: NOT_SAVED });
+    expect(await message.count()).toBe(0);
+
+    await phone.page.getByRole('button', { name: 'Apagar o contato 2' }).click();
+    await message.waitFor();
+    await saveScreenshot(phone.page, 'tab1-nao-salvo');
+    await typeContact(phone, 3, 'Eva', '61 0555-0009');
+    // Past two refreshes: what shows is still what is stored.
+    await phone.page.waitForTimeout(2200);
+    expect(await allCards(phone)).toEqual(before);
+    expect(await message.isVisible()).toBe(true);
+    expect(await phone.stored('Contatos')).toEqual(FILLED);
+    const failures = (await phone.logLines()).filter((l) => l.startsWith('set error for Contatos '));
+    expect(failures).toHaveLength(2);
+  });
+
+  it('two quick taps on "Digitar" open one prompt, and a pasted megabyte stops at the fields\' lengths', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: FILLED });
+    await phone.open('/');
+    await allCards(phone);
+    await phone.page.getByRole('button', { name: 'Digitar o contato 1' }).dblclick();
+    await phone.page.getByPlaceholder('Telefone').waitFor();
+    await phone.page.waitForTimeout(500);
+    expect(await phone.page.locator('ion-alert').count()).toBe(1);
+
+    const megabyte = 'x'.repeat(1 << 20);
+    await phone.page.getByPlaceholder('Nome').fill(megabyte);
+    await phone.page.getByPlaceholder('Telefone').fill(megabyte);
+    await phone.page.getByRole('button', { name: 'Ok' }).click();
+    await phone.page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => phone.stored('Contatos')).toEqual([{ nome: 'x'.repeat(100), telefone: 'x'.repeat(30) }, ...FILLED.slice(1)]);
   });
 });

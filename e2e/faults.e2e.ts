@@ -2,12 +2,11 @@ import { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
 import { FIRST_SCREENS, playwrightSelector } from '../bench/first-screens.mjs';
+import { ANA, BIA, EMPTY_SLOT as E, FOREIGN_CONTATOS, FOREIGN_GUIA_COMPLETE } from '../src/testing/fixtures';
 import { allCards } from './support/contacts';
 import { CrashablePhone, SlotChange, startSlotChanges } from './support/crash';
 import { Contato, Phone, usePhones } from './support/phone';
 import { random } from './support/random.mjs';
-
-const E: Contato = { nome: '', telefone: '' };
 
 /** Replaces IndexedDB in the page before the app starts: it refuses to open, throws on open, or opens but fails every transaction. */
 const BROKEN_STORES = [
@@ -80,36 +79,13 @@ describe('storage unavailable', () => {
   });
 });
 
-const ANA: Contato = { nome: 'Ana', telefone: '61 0555-0001' };
-const BIA: Contato = { nome: 'Bia', telefone: '61 0555-0002' };
-
-/** Values a store could hold under "Contatos" that the app never writes, and the four slots the screen repairs them to. */
-const FOREIGN: { name: string; value?: unknown; repaired: Contato[] }[] = [
-  { name: 'nothing', repaired: [E, E, E, E] },
-  { name: 'null', value: null, repaired: [E, E, E, E] },
-  { name: 'a text', value: 'oi', repaired: [E, E, E, E] },
-  { name: 'a number', value: 7, repaired: [E, E, E, E] },
-  { name: 'an object', value: { nome: 'Ana', telefone: '1' }, repaired: [E, E, E, E] },
-  { name: 'an empty array', value: [], repaired: [E, E, E, E] },
-  { name: 'three records', value: [ANA, BIA, ANA], repaired: [ANA, BIA, ANA, E] },
-  { name: 'five records', value: [ANA, BIA, ANA, BIA, ANA], repaired: [ANA, BIA, ANA, BIA] },
-  {
-    name: 'numbers and null for texts',
-    value: [{ nome: null, telefone: 61 }, { nome: 5, telefone: null }, ANA, BIA],
-    repaired: [{ nome: '', telefone: '61' }, { nome: '5', telefone: '' }, ANA, BIA],
-  },
-  { name: 'extra fields', value: [{ ...ANA, foto: 'x.png' }, BIA, E, E], repaired: [ANA, BIA, E, E] },
-  { name: 'nested arrays', value: [[ANA], BIA, [[E]], ANA], repaired: [E, BIA, E, ANA] },
-  { name: 'a JSON text of the list', value: JSON.stringify([ANA, BIA, E, E]), repaired: [ANA, BIA, E, E] },
-];
-
 describe('values in the store that the app never writes', () => {
   const { newPhone } = usePhones();
 
   it('under "Contatos": the contacts screen repairs each to four cards, stores them, and an alert sends to them', async () => {
     // One phone per value, all at once: each waits seconds for its alert.
     await Promise.all(
-      FOREIGN.map(async (row) => {
+      FOREIGN_CONTATOS.map(async (row) => {
         const phone = await newPhone();
         const errors: string[] = [];
         phone.page.on('pageerror', (error) => errors.push(String(error)));
@@ -131,12 +107,7 @@ describe('values in the store that the app never writes', () => {
     );
   });
 
-  it.each([
-    ['false', false],
-    ['the text "true"', 'true'],
-    ['the number 1', 1],
-    ['an object', { guiaComplete: true }],
-  ])('under "guiaComplete", %s: the start shows the guide', async (_, value) => {
+  it.each(FOREIGN_GUIA_COMPLETE)('under "guiaComplete", %s: the start shows the guide', async (_, value) => {
     const phone = await newPhone();
     await phone.seed({ guiaComplete: value, Contatos: [ANA, BIA, E, E] });
     await phone.open('/');

@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { Contato, Phone, usePhones } from './support/phone';
+import { SLIDES } from '../src/app/slides/slides';
+import { ALERT_LIST } from '../src/testing/fixtures';
+import { PHONE_SIZES, underPageIndicator } from './support/audit';
+import { Phone, usePhones } from './support/phone';
 import { inSlideView, slideSet } from './support/slides';
-
-const SLIDES = [
-  { title: 'Como configurar', picture: 'guia1.svg', text: 'Cadastre seus contatos de confiança.' },
-  {
-    title: 'Como alertar seus contatos',
-    picture: 'guia2.svg',
-    text: 'Em situações de possível perigo, pressione o botão de volume por 2 segundos.',
-  },
-  {
-    title: 'Como alertar seus contatos',
-    picture: 'guia3.svg',
-    text: 'Uma mensagem via sms, fotos da câmera traseira e frontal e sua geolocalização serão enviados automaticamente.',
-  },
-  {
-    title: 'Como ligar automaticamente para a polícia',
-    picture: 'guia4.svg',
-    text: 'Em caso de extremo perigo, além de apertar o botão de volume por 2 segundos, em seguida (ou ao mesmo tempo) agite o celular por 1 segundo para ligar para polícia.',
-  },
-];
 
 const TAB_NAMES = ['Contatos', 'Ajuda', 'Informações', 'Sobre'];
 
@@ -163,13 +147,32 @@ describe('first-run guide and help tab', () => {
     expect(await phone.stored('guiaComplete')).toBe(true);
   });
 
+  it.each(PHONE_SIZES.filter((size) => size.zoom === 2))(
+    'at $name, slide 4 scrolls: its text and "Continuar" come into view above the page indicator, and "Continuar" finishes',
+    async ({ screen }) => {
+      const phone = await newPhone(screen);
+      await phone.open('/');
+      const guide = slideSet(phone.page, phone.page.locator('app-guia'));
+      await guide.container.locator('[aria-current="true"]').waitFor();
+      await guide.bullets.nth(3).click();
+      await expect.poll(() => guide.current()).toBe(4);
+      await phone.page.waitForTimeout(400);
+
+      const continuar = phone.page.getByRole('button', { name: 'Continuar' });
+      await continuar.scrollIntoViewIfNeeded();
+      expect(await underPageIndicator(phone.page, 'app-guia')).toEqual([]);
+      const [button, dots] = await Promise.all([
+        continuar.boundingBox(),
+        guide.container.evaluate((el) => el.shadowRoot!.querySelector('.swiper-pagination')!.getBoundingClientRect().top),
+      ]);
+      expect(button!.y + button!.height).toBeLessThanOrEqual(dots);
+      await continuar.click();
+      await shownPath(phone, '/tabs/tab1');
+    },
+  );
+
   it('a volume key press while the guide is shown still sends the alert', async () => {
-    const contatos: Contato[] = [
-      { nome: 'Ana', telefone: '61 0555-0001' },
-      { nome: '', telefone: '' },
-      { nome: 'Bia', telefone: '61 0555-0003' },
-      { nome: '', telefone: '61 0555-0004' },
-    ];
+    const contatos = ALERT_LIST;
     const phone = await newPhone();
     await phone.seed({ Contatos: contatos });
     await phone.open('/');

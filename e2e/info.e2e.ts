@@ -1,23 +1,10 @@
 import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { ARTICLES, MARIA_DA_PENHA, PROCURE_AJUDA } from '../src/app/articles/articles';
 import { ABOUT_LINKS } from '../src/app/tab4/about-links';
-import { Contato, Phone, usePhones } from './support/phone';
-
-const ARTICLES: [number, string, string, string, string][] = [
-  [1, 'Violência Contra a Mulher', 'Violência contra a Mulher.', 'Violência Contra a Mulher.', 'mulheres.svg'],
-  [2, "Lei da 'Importunação Sexual'", "L.'Importunação Sexual'.", "Lei da 'Importunação Sexual'", 'photos.svg'],
-  [3, 'Lei Maria da Penha', 'Ma da Penha.', "Lei 'Maria da Penha'", 'flag.svg'],
-  [4, "Lei do 'Feminicídio'", "'Feminicídio'.", "Lei do 'Feminicídio'", 'women.svg'],
-  [5, 'Quebre o Silêncio e Procure Ajuda', 'Procure Ajuda.', 'QUEBRE O SILÊNCIO! PROCURE AJUDA!', 'contato.svg'],
-];
-
-const CONTATOS: Contato[] = [
-  { nome: 'Ana', telefone: '(61) 0555-0001' },
-  { nome: 'Bia', telefone: '(61) 0555-0002' },
-  { nome: 'Cris', telefone: '(61) 0555-0003' },
-  { nome: 'Duda', telefone: '(61) 0555-0004' },
-];
+import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
+import { Phone, usePhones } from './support/phone';
 
 const { newPhone } = usePhones();
 
@@ -56,14 +43,15 @@ interface HTMLIonContentElement extends HTMLElement {
 }
 
 describe('information tab', () => {
-  it.each(ARTICLES)('card %i "%s" opens its article with header %s, heading %s and %s', async (_n, card, header, heading, picture) => {
+  const CARDS = ARTICLES.map((a, i) => [i + 1, a.cardTitle, a.headerTitle, a.heading, a.picture] as const);
+  it.each(CARDS)('card %i "%s" opens its article with header %s, heading %s and %s', async (_n, card, header, heading, picture) => {
     const phone = await openTab('/tabs/tab3');
     const sheet = await openArticle(phone.page, card);
 
     expect(await sheet.locator('ion-header ion-title').innerText()).toBe(header);
     expect(await sheet.getByRole('heading', { level: 1 }).innerText()).toBe(heading);
     const img = sheet.locator('ion-content img');
-    expect(await img.getAttribute('src')).toBe(`assets/infos/${picture}`);
+    expect(await img.getAttribute('src')).toBe(picture);
     await phone.page.waitForFunction((el) => (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle());
 
     await closeArticle(phone.page, sheet);
@@ -94,19 +82,26 @@ describe('information tab', () => {
     expect(await scrollTop(list)).toBe(listTop);
   });
 
-  it('touching a number or an address in the directory dials nothing and opens nothing', async () => {
+  it('in the directory each number calls it through the dialer, the chat opens in the browser, and the texts do nothing', async () => {
     const phone = await openTab('/tabs/tab3');
-    const sheet = await openArticle(phone.page, 'Quebre o Silêncio e Procure Ajuda');
-    expect(await sheet.locator('p').count()).toBe(21);
+    const sheet = await openArticle(phone.page, PROCURE_AJUDA.cardTitle);
+    expect(await sheet.locator('p').count()).toBe(PROCURE_AJUDA.paragraphs.length);
     expect(await sheet.locator('a, [href]').count()).toBe(0);
 
-    await sheet.getByText('POLÍCIA MILITAR - 190', { exact: true }).click();
-    await sheet.getByText('CENTRAL DE ATENDIMENTO À MULHER - 180', { exact: true }).click();
-    await sheet.locator('p', { hasText: 'Contato telefônico:' }).first().click();
+    // Texts and addresses stay plain text.
+    await sheet.getByText('TELEFONES E ENDEREÇOS ÚTEIS:', { exact: true }).click();
+    await sheet.locator('p', { hasText: 'Endereço:' }).first().click({ position: { x: 4, y: 4 } });
     await phone.page.waitForTimeout(300);
-
     expect(await phone.calls()).toEqual([]);
-    expect(await phone.page.evaluate(() => window.simulatedPhone.opened)).toEqual([]);
+
+    await sheet.getByRole('button', { name: 'Ligar para 180' }).first().click();
+    await expect.poll(() => phone.calls().then((calls) => calls.map((c) => c.number))).toEqual(['180']);
+    await sheet.getByRole('button', { name: 'Ligar para 190' }).nth(1).click();
+    await sheet.getByRole('button', { name: 'Ligar para (61) 0555-0101' }).click();
+    await expect.poll(() => phone.calls().then((calls) => calls.map((c) => c.number))).toEqual(['180', '190', '6105550101']);
+
+    await sheet.getByRole('button', { name: /WhatsApp/ }).click();
+    await expect.poll(() => phone.page.evaluate(() => window.simulatedPhone.opened)).toEqual(['https://wa.me/556196100180']);
     expect(await sheet.locator('h1').isVisible()).toBe(true);
     expect(phone.page.url()).toMatch(/\/tabs\/tab3$/);
   });
@@ -114,7 +109,7 @@ describe('information tab', () => {
   it('with an article open, a volume press still sends the alert to the four contacts', async () => {
     const phone = await openTab('/tabs/tab3', { Contatos: CONTATOS });
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 });
-    const sheet = await openArticle(phone.page, 'Lei Maria da Penha');
+    const sheet = await openArticle(phone.page, MARIA_DA_PENHA.cardTitle);
 
     await phone.page.keyboard.press('AudioVolumeDown');
     const sms = await phone.waitForSms(4);

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { FILLED_LIST as TYPED } from '../src/testing/fixtures';
 import { allCards, typeContact } from './support/contacts';
 import { acknowledgeNotices } from './support/notices';
-import { Contato, Phone, usePhones } from './support/phone';
+import { Phone, usePhones } from './support/phone';
 import { slideSet } from './support/slides';
-
-const TYPED: Contato[] = [
-  { nome: 'Ana', telefone: '(61) 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: 'Cris', telefone: '61 0555-0003' },
-  { nome: 'Duda', telefone: '0555-0004' },
-];
 
 const CARDS = TYPED.map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`]);
 

@@ -21,6 +21,20 @@ function focused(page: Page): Promise<string> {
   });
 }
 
+/** The slide (1 to 4) that holds what has the keyboard focus, through shadow roots; 0 outside the slides. */
+function focusedSlide(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    for (let up: Element | null = el; up; ) {
+      if (up.matches('swiper-slide')) return Array.from(up.parentElement!.children).indexOf(up) + 1;
+      const root = up.getRootNode();
+      up = up.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return 0;
+  });
+}
+
 /** Presses Tab until `name` has the focus; fails with the names passed on the way. */
 async function tabTo(page: Page, name: string, most = 40): Promise<void> {
   const passed: string[] = [];
@@ -60,6 +74,32 @@ describe('keyboard alone', () => {
     expect(await phone.stored('guiaComplete')).toBe(true);
   });
 
+  it.each([
+    ['the guide', {}, 'app-guia', 4],
+    ['the help tab', { guiaComplete: true }, 'app-tab2', 2],
+  ])('on %s, from slide 1 Tab never reaches a control of another slide, and only the slide in view is exposed', async (_, store, screen, moveTo) => {
+    const phone = await openPhone(store);
+    const { page } = phone;
+    if (screen === 'app-tab2') await page.getByRole('tab', { name: 'Ajuda' }).click();
+    const set = slideSet(page, page.locator(screen));
+    await set.container.locator('[aria-current="true"]').waitFor();
+    const slides = set.container.locator('swiper-slide');
+    await expect.poll(() => slides.evaluateAll((els) => els.map((el) => (el as HTMLElement).inert))).toEqual([false, true, true, true]);
+
+    const reached: [string, number][] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      reached.push([await focused(page), await focusedSlide(page)]);
+    }
+    expect(reached.filter(([, slide]) => slide > 1)).toEqual([]);
+    expect(reached.map(([name]) => name)).toContain('Ir para o slide 2');
+
+    await set.bullets.nth(moveTo - 1).click();
+    await expect.poll(() => slides.evaluateAll((els) => els.map((el) => (el as HTMLElement).inert))).toEqual(
+      [1, 2, 3, 4].map((n) => n !== moveTo),
+    );
+  });
+
   it('types a contact into the prompt and reaches every tab of the bar', async () => {
     const phone = await openPhone({ guiaComplete: true });
     const { page } = phone;
@@ -94,6 +134,25 @@ describe('keyboard alone', () => {
       await page.waitForURL((url) => url.pathname === path);
     }
     expect(await page.locator('body').getAttribute('data-run')).toBe('same');
+  });
+
+  it('Enter in the prompt\'s number field does what "Ok" does', async () => {
+    const phone = await openPhone({ guiaComplete: true });
+    const { page } = phone;
+    await page.getByTestId('contato-4').waitFor();
+    const presented = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true })),
+    );
+    await page.getByRole('button', { name: 'Digitar o contato 3' }).click();
+    await presented;
+    await tabTo(page, 'Nome');
+    await page.keyboard.type('Bia');
+    await tabTo(page, 'Telefone');
+    await page.keyboard.type('61 0555-0002');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => cardLines(phone, 3)).toEqual(['Nome: Bia', 'Telefone: 61 0555-0002']);
+    expect((await phone.logLines()).filter((l) => l === 'Confirm Ok')).toHaveLength(1);
   });
 
   it('opens an article, scrolls its body with the arrow keys and closes it with "X"', async () => {

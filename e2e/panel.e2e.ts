@@ -1,14 +1,9 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { Contato, Phone, usePhones } from './support/phone';
-
-const CONTATOS: Contato[] = [
-  { nome: 'Ana', telefone: '(61) 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: '', telefone: '61 0555-0003' },
-  { nome: 'Duda', telefone: '0555-0004' },
-];
+import { ABOUT_LINKS } from '../src/app/tab4/about-links';
+import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
+import { Phone, usePhones } from './support/phone';
 
 /** Opens the device panel and waits until it has attached to run `run` of the app. */
 async function openPanel(phone: Phone): Promise<Page> {
@@ -60,11 +55,11 @@ describe('device panel', () => {
     await page.getByRole('button', { name: 'Reiniciar o app' }).click();
     await waitForRun(page, 2);
     const app = appFrame(page);
-    expect(await app.evaluate(() => (window.simulatedPhone as unknown as { position: unknown }).position)).toEqual({
+    expect(await app.evaluate(() => window.simulatedPhone.position)).toEqual({
       kind: 'fixed',
       fix: { latitude: -23.5505, longitude: -46.6333, accuracy: 8.5 },
     });
-    expect(await app.evaluate(() => (window.simulatedPhone as unknown as { addressBookDenied: boolean }).addressBookDenied)).toBe(true);
+    expect(await app.evaluate(() => window.simulatedPhone.addressBookDenied)).toBe(true);
 
     await page.getByRole('button', { name: 'Volume −' }).click();
     const outbox = page.getByRole('list', { name: 'Mensagens enviadas' }).locator(':scope > li');
@@ -80,6 +75,79 @@ describe('device panel', () => {
     // The full text, line breaks included, is in the entry as sent.
     const sent = await app.evaluate(() => window.simulatedPhone.sms.map((m) => m.text));
     expect(await outbox.first().locator('pre.texto').first().textContent()).toBe(sent[0]);
+  });
+
+  it('drives the phone through its forms: an address-book entry, each position answer, "Sacudir", and lists the call and the opened page', async () => {
+    const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
+    await phone.seed({ guiaComplete: true, Contatos: CONTATOS });
+    const page = await openPanel(phone);
+    await waitForFramePath(page, '/tabs/tab1');
+    const app = appFrame(page);
+    const list = (name: string) => page.getByRole('list', { name, exact: true });
+    const inUse = page.getByText(/^Em uso:/);
+
+    // The address book: an empty entry is refused, a new one reaches the app, and goes again.
+    await page.getByRole('button', { name: 'Adicionar à agenda' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Preencha um nome ou um telefone.' }).waitFor();
+    await page.getByLabel('Nome', { exact: true }).fill(' Rita ');
+    await page.getByLabel('Sobrenome').fill('Lima');
+    await page.getByLabel('Telefones (um por linha)').fill('+55 61 0555-0201\n\n0555-0202');
+    await page.getByRole('button', { name: 'Adicionar à agenda' }).click();
+    await list('Agenda do telefone').getByText('Rita Lima: +55 61 0555-0201, 0555-0202').waitFor();
+    const rita = { givenName: 'Rita', familyName: 'Lima', phoneNumbers: ['+55 61 0555-0201', '0555-0202'] };
+    expect((await app.evaluate(() => window.simulatedPhone.addressBookEntries)).at(-1)).toEqual(rita);
+    await page.getByRole('button', { name: 'Remover Rita Lima da agenda' }).click();
+    expect(await app.evaluate(() => window.simulatedPhone.addressBookEntries)).not.toContainEqual(rita);
+
+    // A page opened from the about tab (before any alert's notice covers the app).
+    await app.getByRole('tab', { name: 'Sobre' }).click();
+    await app.getByRole('button', { name: 'Site da Corvane', exact: true }).click();
+    await list('Páginas abertas no navegador').getByText(ABOUT_LINKS.corvaneSite).waitFor();
+
+    // A fixed point takes decimal degrees in range and a finite accuracy of 0 or more, nothing else.
+    await page.getByLabel('Um ponto fixo').check();
+    for (const [label, text] of [
+      ['Latitude', '0x10'],
+      ['Latitude', '90.5'],
+      ['Longitude', '1e1'],
+      ['Precisão (metros)', '1e308'],
+      ['Precisão (metros)', '-1'],
+    ]) {
+      await page.getByLabel(label).fill(text);
+      await page.getByRole('button', { name: 'Aplicar posição' }).click();
+      expect(await page.getByRole('alert').filter({ hasText: 'deve ser um número decimal' }).count(), `${label} ${text}`).toBe(1);
+      expect(await app.evaluate(() => window.simulatedPhone.position)).toEqual({ kind: 'browser' });
+      await page.getByLabel(label).fill('0');
+    }
+
+    await page.getByLabel('Nenhuma resposta').check();
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+    expect(await app.evaluate(() => window.simulatedPhone.position)).toEqual({ kind: 'hold' });
+    expect(await inUse.innerText()).toBe('Em uso: nenhuma resposta');
+
+    // A failure: the next alert logs it and goes without the position; the next press, once it has sent, starts another.
+    await page.getByLabel('Uma falha').check();
+    await page.getByLabel('Mensagem da falha').fill('sem sinal');
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+    expect(await app.evaluate(() => window.simulatedPhone.position)).toEqual({ kind: 'fail', message: 'sem sinal' });
+    await page.getByRole('button', { name: 'Volume −' }).click();
+    await list('Registro do app').getByText(/^Erro ao conseguir localização: .*sem sinal/).waitFor();
+    const outbox = list('Mensagens enviadas').locator(':scope > li');
+    await expect.poll(() => outbox.count(), { timeout: 10_000 }).toBe(4);
+    expect(await outbox.first().innerText()).toContain('Localização indisponível no momento.');
+
+    await page.getByLabel('Um ponto fixo').check();
+    await page.getByLabel('Latitude').fill('-15,7801');
+    await page.getByLabel('Longitude').fill('-47.9292');
+    await page.getByLabel('Precisão (metros)').fill('12');
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+    expect(await inUse.innerText()).toBe('Em uso: ponto fixo -15.7801, -47.9292, precisão 12 m');
+    await page.getByRole('button', { name: 'Volume −' }).click();
+    await page.getByRole('button', { name: 'Sacudir' }).click();
+
+    await list('Chamadas').getByText('Ligação para: 190').waitFor({ timeout: 5000 });
+    await expect.poll(() => outbox.count(), { timeout: 10_000 }).toBe(8);
+    expect(await outbox.nth(4).innerText()).toContain('query=-15.7801,-47.9292');
   });
 
   it('"Restaurar o telefone" wipes the stored data and opens the guide as a new installation, keeping what was sent marked as earlier', async () => {

@@ -1,7 +1,9 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { ZOOM_200, lookOf, overflowOf, saveScreenshot, seriousViolations } from './support/audit';
+import { NOT_SAVED } from '../src/app/tab1/not-saved';
+import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
+import { refuseStoreWrites } from './support/contacts';
 import { Contato, Phone, usePhones } from './support/phone';
 import { slideSet } from './support/slides';
 
@@ -21,12 +23,14 @@ interface Screen {
   root: string;
   store: Record<string, unknown>;
   path: string;
+  /** Before the app is opened: what the phone must be like. */
+  prepare?: (phone: Phone) => Promise<void>;
   /** From the opened path to the screen, ready to be looked at. */
   show: (page: Page) => Promise<void>;
 }
 
-async function guideAt(page: Page, slide: number): Promise<void> {
-  const guide = slideSet(page, page.locator('app-guia'));
+async function slideAt(page: Page, screen: string, slide: number): Promise<void> {
+  const guide = slideSet(page, page.locator(screen));
   await guide.container.locator('[aria-current="true"]').waitFor();
   if (slide > 1) await guide.bullets.nth(slide - 1).click();
   await expect.poll(() => guide.current()).toBe(slide);
@@ -44,9 +48,45 @@ async function article(page: Page, card: string): Promise<void> {
 const SETUP = { guiaComplete: true, Contatos: CONTATOS };
 
 const SCREENS: Screen[] = [
-  { name: 'guia-1', root: 'app-guia', store: {}, path: '/', show: (page) => guideAt(page, 1) },
-  { name: 'guia-4', root: 'app-guia', store: {}, path: '/', show: (page) => guideAt(page, 4) },
+  { name: 'guia-1', root: 'app-guia', store: {}, path: '/', show: (page) => slideAt(page, 'app-guia', 1) },
+  { name: 'guia-3', root: 'app-guia', store: {}, path: '/', show: (page) => slideAt(page, 'app-guia', 3) },
+  { name: 'guia-4', root: 'app-guia', store: {}, path: '/', show: (page) => slideAt(page, 'app-guia', 4) },
   { name: 'tab1-contatos', root: 'app-tab1', store: SETUP, path: '/tabs/tab1', show: cards },
+  {
+    name: 'tab1-nao-salvo',
+    root: 'app-tab1',
+    store: SETUP,
+    path: '/tabs/tab1',
+    prepare: (phone) => phone.page.context().addInitScript(refuseStoreWrites),
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Apagar o contato 2' }).click();
+      await page.getByRole('alert').filter({ hasText: NOT_SAVED }).waitFor();
+    },
+  },
+  {
+    name: 'alerta-aviso',
+    root: 'ion-toast',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.evaluate(() => window.simulatedPhone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 }));
+      await page.keyboard.press('AudioVolumeDown');
+      // A notice goes by itself after a few seconds: once the first is in place, its timer is stopped and its
+      // place pinned, since the still screenshot cancels the animation that brought it in.
+      await page.waitForFunction(() => {
+        const toast = document.querySelector('ion-toast') as (Element & { durationTimeout?: number }) | null;
+        const wrapper = toast?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+        if (toast?.durationTimeout === undefined || !wrapper) return false;
+        clearTimeout(toast.durationTimeout);
+        const { transform, opacity } = getComputedStyle(wrapper);
+        wrapper.style.setProperty('transform', transform, 'important');
+        wrapper.style.setProperty('opacity', opacity, 'important');
+        return true;
+      });
+    },
+  },
   {
     name: 'tab1-digitar',
     root: 'ion-alert',
@@ -77,12 +117,31 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'tab2-ajuda',
-    root: 'app-tab2',
+    name: 'contatos-vazio',
+    root: 'app-contatos',
     store: SETUP,
-    path: '/tabs/tab2',
-    show: (page) => page.locator('app-tab2 swiper-container [aria-current="true"]').waitFor(),
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+      await page.getByRole('searchbox', { name: 'Buscar contato' }).fill('zzzz');
+      await page.getByText('Nenhum contato encontrado').waitFor();
+    },
   },
+  {
+    name: 'contatos-recusado',
+    root: 'app-contatos',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.evaluate(() => window.simulatedPhone.denyAddressBook());
+      await page.getByRole('button', { name: 'Escolher da agenda para o contato 3' }).click();
+      await page.getByRole('heading', { name: 'Sem acesso à agenda' }).waitFor();
+    },
+  },
+  { name: 'tab2-ajuda', root: 'app-tab2', store: SETUP, path: '/tabs/tab2', show: (page) => slideAt(page, 'app-tab2', 1) },
+  { name: 'tab2-ajuda-4', root: 'app-tab2', store: SETUP, path: '/tabs/tab2', show: (page) => slideAt(page, 'app-tab2', 4) },
   {
     name: 'tab3-informacoes',
     root: 'app-tab3',
@@ -123,30 +182,48 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0] = {}): Promise<Phone> {
+async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0]): Promise<Phone> {
   const phone = await newPhone(size);
   await phone.seed(screen.store);
+  await screen.prepare?.(phone);
   await phone.open(screen.path);
   await screen.show(phone.page);
   await settle(phone.page);
   return phone;
 }
 
-describe('every screen at 390×844 and at 200% zoom', () => {
-  it.each(SCREENS)('$name: no serious axe violation, nothing overflows or is cut off, app colour and type', async (screen) => {
-    const { page } = await openScreen(screen);
-    await saveScreenshot(page, screen.name);
+/** Dialogs and notices stand over a screen and are named, not headed; every screen has one top-level heading. */
+const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === 'ion-toast';
+
+describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoom }) => {
+  it.concurrent.each(SCREENS)('$name: no serious axe violation, nothing sideways, cut off or under the page indicator, one top heading', async (screen) => {
+    const { page } = await openScreen(screen, size);
+    await saveScreenshot(page, screen.name + suffix);
+    expect(await page.evaluate(() => devicePixelRatio)).toBe(zoom);
 
     expect(await seriousViolations(page)).toEqual([]);
     expect(await overflowOf(page, screen.root)).toEqual([]);
-    const look = await lookOf(page, screen.root);
-    expect(look.fonts).toEqual([look.bodyFont]);
-    for (const colour of [...look.toolbars, ...look.headings]) expect(colour).toBe(PRIMARY);
-    for (const colour of look.slides) expect(colour).toBe(PRIMARY);
+    expect(await underPageIndicator(page, screen.root)).toEqual([]);
+    if (!isDialog(screen)) expect(await topHeadings(page, screen.root)).toHaveLength(1);
+    if (zoom === 1) {
+      const look = await lookOf(page, screen.root);
+      expect(look.fonts).toEqual([look.bodyFont]);
+      for (const colour of [...look.toolbars, ...look.headings]) expect(colour).toBe(PRIMARY);
+      for (const colour of look.slides) expect(colour).toBe(PRIMARY);
+    }
+  });
+});
 
-    const zoomed = await openScreen(screen, ZOOM_200);
-    expect(await zoomed.page.evaluate(() => [innerWidth, devicePixelRatio])).toEqual([195, 2]);
-    await saveScreenshot(zoomed.page, `${screen.name}-200`);
-    expect(await overflowOf(zoomed.page, screen.root)).toEqual([]);
+describe('texts that Ionic draws by itself', () => {
+  it('the picker\'s search field and its clear button have Portuguese names', async () => {
+    const phone = await newPhone({});
+    await phone.seed(SETUP);
+    await phone.open('/tabs/tab1');
+    await cards(phone.page);
+    await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
+    const search = phone.page.getByRole('search', { name: 'Buscar contato' });
+    await search.getByRole('searchbox', { name: 'Buscar contato' }).fill('a');
+    await search.getByRole('button', { name: 'Limpar a busca' }).waitFor();
+    expect(await search.getByRole('button', { name: /^(reset|search text|Cancel)$/ }).count()).toBe(0);
   });
 });

@@ -1,14 +1,8 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { Contato, Phone, usePhones } from './support/phone';
-
-const CONTATOS: Contato[] = [
-  { nome: 'Ana', telefone: '(61) 0555-0001' },
-  { nome: 'Bia', telefone: '+55 61 0555-0002' },
-  { nome: '', telefone: '61 0555-0003' },
-  { nome: 'Duda', telefone: '0555-0004' },
-];
+import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
+import { Phone, usePhones } from './support/phone';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 

@@ -1,33 +1,135 @@
+// @ts-check
 // The device panel: drives and shows the simulated phone of the app in the frame. The app's
 // records vanish when the frame reloads, so the panel keeps its own running copy of them, and
 // re-applies its position and address-book choices to each new run of the app.
-import { LIMITS, splitSms } from './sms-parts.mjs';
+import { copyEntry, describeEntry, entryName, readEntry } from './telefone-agenda.mjs';
+import { copyPosition, describePosition, readFix } from './telefone-position.mjs';
+import { callHeading, describeParts, describeSwitches, droppedLines, keepLast, smsHeading, when } from './telefone-records.mjs';
 
-const frame = document.getElementById('app');
-const $ = (id) => document.getElementById(id);
+/** @typedef {import('../src/platform/simulated/phone-automation').PhoneAutomation} PhoneAutomation */
+/** @typedef {import('../src/platform/simulated/phone-automation').PositionMode} PositionMode */
+/** @typedef {import('../src/platform/address-book').AddressBookEntry} AddressBookEntry */
+/** @typedef {{ run: number }} Item */
+
+/**
+ * @template {HTMLElement} [T=HTMLElement]
+ * @param {string} id
+ * @returns {T}
+ */
+function $(id) {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`o painel não tem #${id}`);
+  return /** @type {T} */ (element);
+}
+
+/** @type {HTMLIFrameElement} */
+const frame = $('app');
+
+/** @param {string} id */
+function form(id) {
+  return /** @type {HTMLFormElement} */ ($(id));
+}
+
+/** The form field `name`. */
+function field(/** @type {HTMLFormElement} */ owner, /** @type {string} */ name) {
+  return /** @type {HTMLInputElement} */ (owner.elements.namedItem(name));
+}
+
+/**
+ * The texts of the form's fields `names`, by name.
+ * @template {string} K
+ * @param {HTMLFormElement} owner
+ * @param {readonly K[]} names
+ * @returns {Record<K, string>}
+ */
+function texts(owner, names) {
+  return /** @type {Record<K, string>} */ (Object.fromEntries(names.map((name) => [name, field(owner, name).value])));
+}
 
 /** The phone of the app now in the frame, if it has started. */
 function currentPhone() {
   try {
-    return frame.contentWindow?.simulatedPhone;
+    return /** @type {(Window & { simulatedPhone?: PhoneAutomation }) | null} */ (frame.contentWindow)?.simulatedPhone;
   } catch {
     return undefined; // the frame left this origin
   }
 }
 
-let attached = null; // the phone the panel listens to
+/** @type {PhoneAutomation | null} the phone the panel listens to */
+let attached = null;
 let run = 0; // how many runs of the app the panel has seen
 let timeOrigin = 0; // of the frame's document in the current run
-let afterAttach = null; // message to announce once the next run is attached
+/** @type {string | null} message to announce once the next run is attached */
+let afterAttach = null;
 
 // The panel's choices, re-applied after each frame load.
+/** @type {PositionMode} */
 let position = { kind: 'browser' };
-let agenda = null; // null until the first run tells the panel its address book
+/** @type {AddressBookEntry[] | null} null until the first run tells the panel its address book */
+let agenda = null;
 let agendaRecusada = false;
 
-// Running copy of the records: each item carries the run it came from.
-const history = { sms: [], calls: [], opened: [], log: [] };
+// ---- the records: one entry each, read from the phone, kept across runs, shown as a list ----
+
+/**
+ * @typedef {object} RecordKind
+ * @property {string} list the id of its list element (and of `${list}-vazio`, the text shown while empty)
+ * @property {(phone: PhoneAutomation) => Item[]} take the records new since the last call, for this run
+ * @property {(li: HTMLLIElement, item: any) => void} render fills the list item of one record
+ */
+
+/** Records read so far in this run, by kind: positions into the phone's lists, or the next log sequence. */
 let seen = { sms: 0, calls: 0, opened: 0, log: 0 };
+
+/** @type {Record<'sms' | 'calls' | 'opened' | 'log', RecordKind>} */
+const RECORDS = {
+  sms: {
+    list: 'sms',
+    take: (phone) => phone.sms.slice(seen.sms).map((m) => ({ run, timeOrigin, ...m })),
+    render(li, item) {
+      li.append(heading(item, smsHeading(item.to), when(item)), ...renderText(item.text));
+    },
+  },
+  calls: {
+    list: 'chamadas',
+    take: (phone) => phone.calls.slice(seen.calls).map((c) => ({ run, timeOrigin, ...c })),
+    render(li, item) {
+      li.append(heading(item, callHeading(item.number), when(item)));
+    },
+  },
+  opened: {
+    list: 'paginas',
+    take: (phone) => phone.opened.slice(seen.opened).map((url) => ({ run, url })),
+    render(li, item) {
+      li.append(heading(item, item.url));
+    },
+  },
+  log: {
+    list: 'log',
+    // The phone keeps only its latest lines, so the log is read by sequence number, not by position.
+    take(phone) {
+      const entries = phone.logSince(seen.log);
+      const dropped = (entries[0]?.sequence ?? phone.logCount) - seen.log;
+      const items = entries.map((entry) => ({ run, line: entry.line }));
+      return dropped > 0 ? [{ run, line: droppedLines(dropped) }, ...items] : items;
+    },
+    render(li, item) {
+      if (item.start === undefined) {
+        li.textContent = item.line;
+        return;
+      }
+      li.classList.add('inicio');
+      const time = new Date(item.start).toLocaleTimeString('pt-BR');
+      li.textContent = `Execução ${item.run}, iniciada às ${time}${item.run < run ? ' (anterior)' : ''}`;
+    },
+  },
+};
+
+/** @type {Record<keyof typeof RECORDS, any[]>} */
+const history = { sms: [], calls: [], opened: [], log: [] };
+
+/** As many log lines as the phone keeps; the panel's copy outlives runs, so it is bounded too. */
+let logLimit = 3000;
 
 // ---- attaching to each run of the app ----
 
@@ -40,10 +142,12 @@ setInterval(() => {
   }
 }, 50);
 
+/** @param {PhoneAutomation} phone */
 function attach(phone) {
   attached = phone;
   run++;
-  timeOrigin = frame.contentWindow.performance.timeOrigin;
+  timeOrigin = /** @type {Window} */ (frame.contentWindow).performance.timeOrigin;
+  logLimit = phone.logLimit;
   seen = { sms: 0, calls: 0, opened: 0, log: 0 };
   history.log.push({ run, start: Date.now() });
   applyPosition(phone);
@@ -64,31 +168,23 @@ function attach(phone) {
 
 function sync() {
   const phone = attached;
-  for (const kind of ['sms', 'calls', 'opened', 'log']) {
-    const records = phone[kind];
-    for (let i = seen[kind]; i < records.length; i++) {
-      const record = records[i];
-      const item =
-        kind === 'log' ? { run, line: record } : kind === 'opened' ? { run, url: record } : { run, timeOrigin, ...record };
-      history[kind].push(item);
-      append(kind, item);
-    }
-    seen[kind] = Math.max(seen[kind], records.length);
+  if (!phone) return;
+  for (const kind of /** @type {(keyof typeof RECORDS)[]} */ (Object.keys(RECORDS))) {
+    const items = RECORDS[kind].take(phone);
+    seen[kind] = kind === 'log' ? phone.logCount : seen[kind] + items.length;
+    if (items.length === 0) continue;
+    history[kind].push(...items);
+    for (const item of items) append(kind, item);
   }
+  trimLog();
   readSettings(phone);
   renderSwitches(phone);
 }
 
 /** Keeps the panel's copy of what the phone now holds, whoever changed it. */
-function readSettings(phone) {
-  const mode = phone.position;
+function readSettings(/** @type {PhoneAutomation} */ phone) {
   const previous = position;
-  position =
-    mode.kind === 'fixed'
-      ? { kind: 'fixed', fix: { latitude: mode.fix.latitude, longitude: mode.fix.longitude, accuracy: mode.fix.accuracy } }
-      : mode.kind === 'fail'
-        ? { kind: 'fail', message: String(mode.message) }
-        : { kind: mode.kind };
+  position = copyPosition(phone.position);
   if (JSON.stringify(position) !== JSON.stringify(previous)) showPosition(position);
   const entries = phone.addressBookEntries.map(copyEntry);
   const denied = Boolean(phone.addressBookDenied);
@@ -99,44 +195,37 @@ function readSettings(phone) {
   }
 }
 
-function applyPosition(phone) {
+function applyPosition(/** @type {PhoneAutomation} */ phone) {
   if (position.kind === 'fixed') phone.setPosition(position.fix);
   else if (position.kind === 'fail') phone.failPosition(position.message);
   else if (position.kind === 'hold') phone.holdPosition();
   else phone.useBrowserPosition();
 }
 
-function applyAgenda(phone) {
-  phone.setAddressBook(agenda.map(copyEntry));
+function applyAgenda(/** @type {PhoneAutomation} */ phone) {
+  phone.setAddressBook((agenda ?? []).map(copyEntry));
   if (agendaRecusada) phone.denyAddressBook();
   else phone.allowAddressBook();
 }
 
-function copyEntry(entry) {
-  return {
-    givenName: entry.givenName ?? null,
-    familyName: entry.familyName ?? null,
-    phoneNumbers: Array.from(entry.phoneNumbers ?? [], String),
-  };
-}
-
+/** @param {(phone: PhoneAutomation) => void} action */
 function withPhone(action) {
   const phone = currentPhone();
   if (phone) action(phone);
   else setStatus('O app ainda não abriu; tente de novo em um instante.');
 }
 
-function setStatus(text) {
+function setStatus(/** @type {string} */ text) {
   $('estado-app').textContent = text;
 }
 
 // ---- buttons ----
 
-const volumeUp = (p) => {
+const volumeUp = (/** @type {PhoneAutomation} */ p) => {
   p.pressVolumeUp();
   acted('Volume + pressionado');
 };
-const volumeDown = (p) => {
+const volumeDown = (/** @type {PhoneAutomation} */ p) => {
   p.pressVolumeDown();
   acted('Volume − pressionado');
 };
@@ -156,7 +245,7 @@ document.addEventListener('keydown', (event) => {
   if (event.key === 'AudioVolumeDown') withPhone(volumeDown);
 });
 
-function acted(what) {
+function acted(/** @type {string} */ what) {
   $('botoes-aviso').textContent = `${what} às ${new Date().toLocaleTimeString('pt-BR')}.`;
 }
 
@@ -166,6 +255,7 @@ $('reiniciar').addEventListener('click', () => {
 });
 
 $('restaurar').addEventListener('click', async () => {
+  /** @type {HTMLButtonElement} */
   const button = $('restaurar');
   button.disabled = true;
   try {
@@ -176,7 +266,7 @@ $('restaurar').addEventListener('click', async () => {
     afterAttach = 'Telefone restaurado: os dados guardados foram apagados e o app abriu como numa nova instalação.';
     openApp();
   } catch (error) {
-    setStatus(`Não foi possível restaurar o telefone: ${error?.message ?? error}`);
+    setStatus(`Não foi possível restaurar o telefone: ${error instanceof Error ? error.message : error}`);
     openApp();
   } finally {
     button.disabled = false;
@@ -185,20 +275,20 @@ $('restaurar').addEventListener('click', async () => {
 
 /** The host opens the app at its root address. */
 function openApp() {
-  frame.contentWindow.location.replace(new URL('/', location.href).href);
+  frame.contentWindow?.location.replace(new URL('/', location.href).href);
 }
 
-function navigateFrame(url) {
+function navigateFrame(/** @type {string} */ url) {
   return new Promise((resolve) => {
-    frame.addEventListener('load', () => resolve(), { once: true });
-    frame.contentWindow.location.replace(url);
+    frame.addEventListener('load', () => resolve(undefined), { once: true });
+    frame.contentWindow?.location.replace(url);
   });
 }
 
-function deleteDatabase(name) {
+function deleteDatabase(/** @type {string} */ name) {
   return new Promise((resolve, reject) => {
     const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve();
+    request.onsuccess = () => resolve(undefined);
     request.onerror = () => reject(request.error);
     request.onblocked = () => setStatus('Restaurando o telefone: feche as outras abas com o app para concluir…');
   });
@@ -206,33 +296,24 @@ function deleteDatabase(name) {
 
 // ---- position ----
 
-$('posicao').addEventListener('submit', (event) => {
+form('posicao').addEventListener('submit', (event) => {
   event.preventDefault();
-  const form = event.currentTarget;
-  const kind = form.elements.modo.value;
+  const owner = form('posicao');
+  const kind = field(owner, 'modo').value;
   $('posicao-erro').textContent = '';
+  /** @type {PositionMode} */
   let chosen;
   if (kind === 'fixed') {
-    const latitude = readNumber(form.elements.latitude);
-    const longitude = readNumber(form.elements.longitude);
-    const accuracy = readNumber(form.elements.accuracy);
-    const problem =
-      latitude === null || latitude < -90 || latitude > 90
-        ? 'A latitude deve ser um número de -90 a 90.'
-        : longitude === null || longitude < -180 || longitude > 180
-          ? 'A longitude deve ser um número de -180 a 180.'
-          : accuracy === null || accuracy < 0
-            ? 'A precisão deve ser um número de metros, 0 ou mais.'
-            : null;
-    if (problem) {
-      $('posicao-erro').textContent = problem;
+    const read = readFix(texts(owner, ['latitude', 'longitude', 'accuracy']));
+    if ('problem' in read) {
+      $('posicao-erro').textContent = read.problem;
       return;
     }
-    chosen = { kind, fix: { latitude, longitude, accuracy } };
+    chosen = { kind, fix: read.fix };
   } else if (kind === 'fail') {
-    chosen = { kind, message: form.elements.message.value };
+    chosen = { kind, message: field(owner, 'message').value };
   } else {
-    chosen = { kind };
+    chosen = { kind: kind === 'hold' ? 'hold' : 'browser' };
   }
   position = chosen;
   showPosition(position);
@@ -241,83 +322,54 @@ $('posicao').addEventListener('submit', (event) => {
 });
 
 /** Shows the position in use, and sets the form to it (it may have been set from the console). */
-function showPosition(mode) {
+function showPosition(/** @type {PositionMode} */ mode) {
   $('posicao-atual').textContent = describePosition(mode);
-  const form = $('posicao');
-  form.elements.modo.value = mode.kind;
+  const owner = form('posicao');
+  field(owner, 'modo').value = mode.kind;
   if (mode.kind === 'fixed') {
-    form.elements.latitude.value = String(mode.fix.latitude);
-    form.elements.longitude.value = String(mode.fix.longitude);
-    form.elements.accuracy.value = String(mode.fix.accuracy);
+    field(owner, 'latitude').value = String(mode.fix.latitude);
+    field(owner, 'longitude').value = String(mode.fix.longitude);
+    field(owner, 'accuracy').value = String(mode.fix.accuracy);
   }
-  if (mode.kind === 'fail') form.elements.message.value = mode.message;
-}
-
-/** A number typed with a decimal point or comma; `null` when it is not one. */
-function readNumber(input) {
-  const text = input.value.trim().replace(',', '.');
-  const value = text === '' ? NaN : Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
-function describePosition(mode) {
-  switch (mode.kind) {
-    case 'fixed':
-      return `ponto fixo ${mode.fix.latitude}, ${mode.fix.longitude}, precisão ${mode.fix.accuracy} m`;
-    case 'fail':
-      return `falha "${mode.message}"`;
-    case 'hold':
-      return 'nenhuma resposta';
-    default:
-      return 'a posição do navegador';
-  }
+  if (mode.kind === 'fail') field(owner, 'message').value = mode.message;
 }
 
 // ---- address book ----
 
 $('agenda-recusada').addEventListener('change', (event) => {
-  agendaRecusada = event.currentTarget.checked;
+  agendaRecusada = /** @type {HTMLInputElement} */ (event.currentTarget).checked;
   withPhone((p) => (agendaRecusada ? p.denyAddressBook() : p.allowAddressBook()));
 });
 
-$('agenda-nova').addEventListener('submit', (event) => {
+form('agenda-nova').addEventListener('submit', (event) => {
   event.preventDefault();
-  const form = event.currentTarget;
-  const givenName = form.elements.givenName.value.trim();
-  const familyName = form.elements.familyName.value.trim();
-  const phoneNumbers = form.elements.phoneNumbers.value
-    .split('\n')
-    .map((n) => n.trim())
-    .filter(Boolean);
-  if (!givenName && !familyName && phoneNumbers.length === 0) {
-    $('agenda-erro').textContent = 'Preencha um nome ou um telefone.';
+  const owner = form('agenda-nova');
+  const read = readEntry(texts(owner, ['givenName', 'familyName', 'phoneNumbers']));
+  if ('problem' in read) {
+    $('agenda-erro').textContent = read.problem;
     return;
   }
   $('agenda-erro').textContent = '';
-  changeAgenda([...(agenda ?? []), { givenName: givenName || null, familyName: familyName || null, phoneNumbers }]);
-  form.reset();
-  form.elements.givenName.focus();
+  changeAgenda([...(agenda ?? []), read.entry]);
+  owner.reset();
+  field(owner, 'givenName').focus();
 });
 
-function changeAgenda(entries) {
+function changeAgenda(/** @type {AddressBookEntry[]} */ entries) {
   agenda = entries;
   renderAgenda();
   withPhone(applyAgenda);
 }
 
-function entryName(entry) {
-  return [entry.givenName, entry.familyName].filter(Boolean).join(' ') || '(sem nome)';
-}
-
 function renderAgenda() {
-  $('agenda-recusada').checked = agendaRecusada;
+  /** @type {HTMLInputElement} */ ($('agenda-recusada')).checked = agendaRecusada;
   const list = $('agenda');
   const entries = agenda ?? [];
   list.replaceChildren(
     ...entries.map((entry, index) => {
       const item = document.createElement('li');
       const text = document.createElement('span');
-      text.textContent = `${entryName(entry)}: ${entry.phoneNumbers.join(', ') || 'sem telefone'}`;
+      text.textContent = describeEntry(entry);
       const remove = document.createElement('button');
       remove.type = 'button';
       remove.textContent = 'Remover';
@@ -326,7 +378,7 @@ function renderAgenda() {
         changeAgenda(entries.filter((_, i) => i !== index));
         // Focus stays in the list: on the next entry's button, else on the form.
         const buttons = list.querySelectorAll('button');
-        (buttons[Math.min(index, buttons.length - 1)] ?? $('agenda-nova').elements.givenName).focus();
+        (buttons[Math.min(index, buttons.length - 1)] ?? field(form('agenda-nova'), 'givenName')).focus();
       });
       item.append(text, ' ', remove);
       return item;
@@ -337,75 +389,89 @@ function renderAgenda() {
 
 // ---- the phone's switches ----
 
-function renderSwitches(phone) {
-  $('segundo-plano').textContent = phone.backgroundEnabled ? 'ativada' : 'desativada';
-  $('barra-status').textContent =
-    phone.statusBarStyle === null ? 'estilo não definido' : phone.statusBarStyle === 'default' ? 'estilo padrão' : `estilo ${phone.statusBarStyle}`;
-  $('abertura').textContent = phone.splashHidden ? 'escondida' : 'visível';
+function renderSwitches(/** @type {PhoneAutomation} */ phone) {
+  const shown = describeSwitches(phone);
+  $('segundo-plano').textContent = shown.background;
+  $('barra-status').textContent = shown.statusBar;
+  $('abertura').textContent = shown.splash;
 }
 
-// ---- records ----
-
-const LISTS = { sms: 'sms', calls: 'chamadas', opened: 'paginas', log: 'log' };
+// ---- the record lists ----
 
 function renderAll() {
-  for (const [kind, id] of Object.entries(LISTS)) {
-    $(id).replaceChildren(...history[kind].map((item) => render(kind, item)));
+  for (const kind of /** @type {(keyof typeof RECORDS)[]} */ (Object.keys(RECORDS))) {
+    $(RECORDS[kind].list).replaceChildren(...history[kind].map((item) => render(kind, item)));
     updateEmpty(kind);
   }
   renderAgenda();
 }
 
-function append(kind, item) {
-  const list = $(LISTS[kind]);
+/** @param {keyof typeof RECORDS} kind */
+function append(kind, /** @type {Item} */ item) {
+  const list = $(RECORDS[kind].list);
   list.append(render(kind, item));
   updateEmpty(kind);
   if (kind === 'log') list.scrollTop = list.scrollHeight;
 }
 
+/** The panel's log list keeps as many lines as the phone does, across all runs. */
+function trimLog() {
+  const dropped = keepLast(history.log, logLimit);
+  const list = $(RECORDS.log.list);
+  for (let i = 0; i < dropped; i++) list.firstElementChild?.remove();
+}
+
+/** @param {keyof typeof RECORDS} kind */
 function updateEmpty(kind) {
-  const empty = $(`${LISTS[kind]}-vazio`);
+  const empty = document.getElementById(`${RECORDS[kind].list}-vazio`);
   if (empty) empty.hidden = history[kind].length > 0;
 }
 
-function render(kind, item) {
+/** @param {keyof typeof RECORDS} kind */
+function render(kind, /** @type {Item} */ item) {
   const li = document.createElement('li');
   if (item.run < run) li.classList.add('anterior');
-  if (kind === 'log') return renderLog(li, item);
-  const head = document.createElement('p');
-  head.className = 'cabecalho';
-  if (item.run < run) head.append(mark());
-  const who = document.createElement('strong');
-  if (kind === 'sms') who.textContent = `Para: ${item.to || '(sem número)'}`;
-  else if (kind === 'calls') who.textContent = `Ligação para: ${item.number || '(sem número)'}`;
-  else who.textContent = item.url;
-  head.append(who);
-  if (kind !== 'opened') head.append(` · ${when(item)}`);
-  li.append(head);
-  if (kind === 'sms') li.append(...renderText(item.text));
+  RECORDS[kind].render(li, item);
   return li;
 }
 
-function renderText(text) {
+/**
+ * The first line of a record: "execução anterior" for an earlier run, who or what, and when.
+ * @param {Item} item
+ * @param {string} what
+ * @param {string} [at]
+ */
+function heading(item, what, at) {
+  const head = document.createElement('p');
+  head.className = 'cabecalho';
+  if (item.run < run) {
+    const mark = document.createElement('span');
+    mark.className = 'marca';
+    mark.textContent = 'execução anterior';
+    head.append(mark);
+  }
+  const who = document.createElement('strong');
+  who.textContent = what;
+  head.append(who);
+  if (at) head.append(` · ${at}`);
+  return head;
+}
+
+function renderText(/** @type {string} */ text) {
   const body = document.createElement('pre');
   body.className = 'texto';
   body.textContent = text;
-  const split = splitSms(text);
-  const { single, perPart } = LIMITS[split.encoding];
-  const count = split.parts.length;
-  const unit = split.encoding === 'GSM-7' ? 'septetos' : 'unidades UTF-16';
+  const { summary, parts } = describeParts(text);
   const info = document.createElement('p');
   info.className = 'partes';
-  info.textContent =
-    `${split.encoding} · ${count} ${count === 1 ? 'parte' : 'partes'} · ${split.units} ${unit} ` +
-    (count === 1 ? `(cabem ${single} numa mensagem)` : `(até ${perPart} por parte)`);
-  if (count === 1) return [body, info];
+  info.textContent = summary;
+  if (parts.length === 1) return [body, info];
   const details = document.createElement('details');
-  const summary = document.createElement('summary');
-  summary.textContent = 'Ver as partes';
-  const parts = document.createElement('ol');
-  parts.replaceChildren(
-    ...split.parts.map((part) => {
+  const toggle = document.createElement('summary');
+  toggle.textContent = 'Ver as partes';
+  const list = document.createElement('ol');
+  list.replaceChildren(
+    ...parts.map((part) => {
       const li = document.createElement('li');
       const pre = document.createElement('pre');
       pre.className = 'texto';
@@ -414,33 +480,8 @@ function renderText(text) {
       return li;
     }),
   );
-  details.append(summary, parts);
+  details.append(toggle, list);
   return [body, info, details];
-}
-
-function renderLog(li, item) {
-  if (item.start !== undefined) {
-    li.className = item.run < run ? 'inicio anterior' : 'inicio';
-    const time = new Date(item.start).toLocaleTimeString('pt-BR');
-    li.textContent = `Execução ${item.run}, iniciada às ${time}${item.run < run ? ' (anterior)' : ''}`;
-  } else {
-    li.textContent = item.line;
-  }
-  return li;
-}
-
-function mark() {
-  const span = document.createElement('span');
-  span.className = 'marca';
-  span.textContent = 'execução anterior';
-  return span;
-}
-
-/** Clock time, and seconds since the app started. */
-function when(item) {
-  const clock = new Date(item.timeOrigin + item.at).toLocaleTimeString('pt-BR');
-  const seconds = (item.at / 1000).toFixed(1).replace('.', ',');
-  return `às ${clock} (${seconds} s após o início da execução ${item.run})`;
 }
 
 showPosition(position);

@@ -21,6 +21,8 @@ test('the manifest declares every permission the app asks for', () => {
     'ACCESS_FINE_LOCATION',
     'ACCESS_COARSE_LOCATION',
     'READ_CONTACTS',
+    // The contacts plugin's one alias holds both; without this one the address book never opens.
+    'WRITE_CONTACTS',
     'FOREGROUND_SERVICE',
     'FOREGROUND_SERVICE_LOCATION',
     'WAKE_LOCK',
@@ -44,10 +46,10 @@ test('the manifest lets the app find the dialer for ACTION_CALL on tel:', () => 
   );
 });
 
-test('the manifest declares the location foreground service', () => {
+test('the manifest declares the location foreground service, ended with the task', () => {
   assert.match(
     declarations,
-    /<service\s+android:name="io\.capawesome\.capacitorjs\.plugins\.foregroundservice\.AndroidForegroundService"\s+android:foregroundServiceType="location"\s*\/>/,
+    /<service\s+android:name="io\.capawesome\.capacitorjs\.plugins\.foregroundservice\.AndroidForegroundService"\s+android:foregroundServiceType="location"\s+android:stopWithTask="true"\s*\/>/,
   );
 });
 
@@ -69,6 +71,7 @@ test('the native bundle carries the native host and no trace of the simulated ph
     for (const trace of [/simulated ?phone/i, /keyval-store/, /telefone\.(js|html|css)/]) {
       assert.ok(!trace.test(text), `${dir}: found ${trace}`);
     }
-    assert.ok(!files.some((f) => f.startsWith('telefone.')), `${dir}: the device panel was copied`);
+    const panel = readdirSync(join(root, dir), { recursive: true }).filter((f) => /^(telefone|sms-parts)/.test(f));
+    assert.deepEqual(panel, [], `${dir}: the device panel's files were copied`);
   }
 });

@@ -93,12 +93,58 @@ export function overflowOf(page: Page, pageSelector: string): Promise<string[]> 
       }
     };
     const walk = (node: Node) => {
-      if (node instanceof Element && getComputedStyle(node).display === 'none') return;
+      // Hidden from sight on purpose: read by screen readers only.
+      if (node instanceof Element && (getComputedStyle(node).display === 'none' || node.matches('.visually-hidden'))) return;
       if (node instanceof Text) checkText(node);
       if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
       for (const child of Array.from(node.childNodes)) walk(child);
     };
     walk(root);
+    return found;
+  }, pageSelector);
+}
+
+/**
+ * The texts and controls of the slide in view that lie, where they can be seen, under the page
+ * indicator: seen, that is, inside the slide and inside every scroller around them.
+ */
+export function underPageIndicator(page: Page, pageSelector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.width > 0 && a.height > 0 && a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1;
+    const within = (box: DOMRect, el: Element) => {
+      let [top, bottom] = [box.top, box.bottom];
+      for (let up: Element | null = el; up && !up.matches('swiper-container'); up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowY === 'visible' && !up.matches('swiper-slide')) continue;
+        const clip = up.getBoundingClientRect();
+        [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+      }
+      return new DOMRect(box.left, top, box.width, Math.max(0, bottom - top));
+    };
+    for (const container of Array.from(document.querySelectorAll(`${selector} swiper-container`))) {
+      const indicator = container.shadowRoot?.querySelector('.swiper-pagination');
+      if (!indicator) continue;
+      const dots = indicator.getBoundingClientRect();
+      const shown = container.getBoundingClientRect();
+      const slide = Array.from(container.querySelectorAll('swiper-slide')).find((s) => {
+        const box = s.getBoundingClientRect();
+        return box.left >= shown.left - 1 && box.right <= shown.right + 1;
+      });
+      if (!slide) continue;
+      const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode() as Text | null; text; text = walker.nextNode() as Text | null) {
+        if (!text.data.trim() || !text.parentElement) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const rects = Array.from(range.getClientRects()).map((r) => within(r, text!.parentElement!));
+        if (rects.some((r) => overlaps(r, dots))) found.push(`"${text.data.trim().slice(0, 40)}" under the page indicator`);
+      }
+      for (const control of Array.from(slide.querySelectorAll('ion-button, button'))) {
+        if (overlaps(within(control.getBoundingClientRect(), control), dots)) found.push(`${control.textContent?.trim()} under the page indicator`);
+      }
+    }
     return found;
   }, pageSelector);
 }
@@ -144,8 +190,31 @@ export function lookOf(
 }
 
 /**
- * The browser's 200% zoom on a 390×844 screen: the page is laid out 195×422 CSS pixels large, each drawn
- * with 2×2 device pixels, as Chromium does when zooming (the CSS zoom property would leave the viewport,
- * the media queries and the fixed-size overlays as they were). Screenshots come out 390×844.
+ * The two phone screens, as drawn at 100% and at the browser's 200% zoom. At 200% the page is laid out at
+ * half the size in CSS pixels, each drawn with 2×2 device pixels, as Chromium does when zooming (the CSS
+ * zoom property would leave the viewport, the media queries and the fixed-size overlays as they were).
+ * Screenshots come out at the screen's own size. `suffix` ends the screenshot's name.
  */
-export const ZOOM_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
+export const PHONE_SIZES = [
+  { name: '390×844', suffix: '', screen: { viewport: { width: 390, height: 844 } }, zoom: 1 },
+  { name: '390×844 at 200%', suffix: '-200', screen: { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 }, zoom: 2 },
+  { name: '360×640', suffix: '-360', screen: { viewport: { width: 360, height: 640 } }, zoom: 1 },
+  { name: '360×640 at 200%', suffix: '-360-200', screen: { viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 }, zoom: 2 },
+];
+
+/** The texts of the top-level headings that a screen reader finds in the shown screen. */
+export function topHeadings(page: Page, pageSelector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    if (!root) throw new Error(`${selector}: not in the page`);
+    const exposed = (el: Element) => {
+      for (let up: Element | null = el; up; up = up.parentElement) {
+        if (getComputedStyle(up).display === 'none' || (up as HTMLElement).inert || up.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    return Array.from(root.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .filter(exposed)
+      .map((h) => (h.textContent ?? '').replace(/\s+/g, ' ').trim());
+  }, pageSelector);
+}

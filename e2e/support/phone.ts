@@ -1,19 +1,13 @@
 import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
+import type { Contato } from '../../src/app/contato';
+import type { PositionFix } from '../../src/platform/position';
+import type { PhoneAutomation, PlacedCall, SentSms } from '../../src/platform/simulated/phone-automation';
 import { launchChromium } from './chromium.mjs';
 import { seedStore } from './seed-store.mjs';
 
-export interface SentSms {
-  to: string;
-  text: string;
-  at: number;
-}
-
-export interface Contato {
-  nome: string;
-  telefone: string;
-}
+export type { Contato };
 
 /** One Chromium for the file; each `newPhone()` is a new installation (a fresh profile). */
 export function usePhones() {
@@ -82,7 +76,7 @@ export class Phone {
     return this.page.evaluate(() => window.simulatedPhone.sms);
   }
 
-  calls(): Promise<{ number: string; at: number }[]> {
+  calls(): Promise<PlacedCall[]> {
     return this.page.evaluate(() => window.simulatedPhone.calls);
   }
 
@@ -90,7 +84,7 @@ export class Phone {
     return this.page.evaluate(() => window.simulatedPhone.log);
   }
 
-  setPosition(fix: { latitude: number; longitude: number; accuracy: number }): Promise<void> {
+  setPosition(fix: PositionFix): Promise<void> {
     return this.page.evaluate((f) => window.simulatedPhone.setPosition(f), fix);
   }
 
@@ -103,23 +97,6 @@ export class Phone {
 
 declare global {
   interface Window {
-    simulatedPhone: {
-      sms: SentSms[];
-      calls: { number: string; at: number }[];
-      opened: string[];
-      log: string[];
-      backgroundEnabled: boolean;
-      statusBarStyle: string | null;
-      splashHidden: boolean;
-      pressVolumeUp(): void;
-      pressVolumeDown(): void;
-      setPosition(fix: { latitude: number; longitude: number; accuracy: number }): void;
-      failPosition(message: string): void;
-      holdPosition(): void;
-      useBrowserPosition(): void;
-      setAddressBook(entries: { givenName?: string | null; familyName?: string | null; phoneNumbers: string[] }[]): void;
-      denyAddressBook(): void;
-      shake(): void;
-    };
+    simulatedPhone: PhoneAutomation;
   }
 }

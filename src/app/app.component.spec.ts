@@ -31,7 +31,7 @@ describe('AppComponent alert engine', () => {
       expect(host.motion.watching).toBe(false);
       host.platform.makeReady();
       await settle();
-      expect(host.readyCalls).toEqual(['statusBar.styleDefault', 'splashScreen.hide']);
+      expect(host.readyCalls).toEqual(['statusBar.styleDefault', 'splashScreen.hide', 'motion.watch 200']);
     });
 
     it('counts a press before readiness and sends it at the next tick', async () => {

@@ -128,6 +128,21 @@ describe('ContactList', () => {
     });
 
     it.each([
+      ['stored', () => undefined, true],
+      ['refused by the store', () => (store.setError = new DOMException('cheio', 'QuotaExceededError')), false],
+      ['dropped on a failed read', () => (store.getError = new Error('r')), false],
+    ])('settles with whether the change was %s; a refused one keeps data and logs the failure', async (_, fail, saved) => {
+      const list = screen();
+      list.readOrInitialise();
+      await settle();
+      fail();
+      await expect(list.addContato('Contatos', 0, 'Maria', '0555')).resolves.toBe(saved);
+      await expect(list.removeContato('Contatos', 1)).resolves.toBe(saved);
+      if (!saved) expect(list.data()['Contatos']).toEqual(FILLED);
+      if (store.setError) expect(log.lines.at(-1)).toBe('set error for Contatos  cheio');
+    });
+
+    it.each([
       ['the key is absent', undefined, 0],
       ['the slot index is 4', FILLED, 4],
       ['the slot index is unset', FILLED, undefined],

@@ -39,14 +39,18 @@ export class ContactList {
     );
   }
 
-  /** Stores the value, then reads it back into `data`; settles once the write has. */
-  setValue(key: string, value: unknown): Promise<void> {
+  /** Stores the value, then reads it back into `data`; settles once the write has, with whether it was stored. */
+  setValue(key: string, value: unknown): Promise<boolean> {
     return this.store.set(key, value).then(
       (result) => {
         this.log.log(`set${key} `, result);
         this.getValue(key);
+        return true;
       },
-      (error) => this.log.log(`set error for ${key} `, error),
+      (error) => {
+        this.log.log(`set error for ${key} `, error);
+        return false;
+      },
     );
   }
 
@@ -67,27 +71,30 @@ export class ContactList {
     this.lists.update((lists) => ({ ...lists, [key]: list }));
   }
 
-  /** The number is stored without the formatting characters that could make it read otherwise than it dials. */
-  addContato(key: string, id: number, nome: string, telefone: string): void {
-    this.queue.enqueue(() => this.changeSlot(key, id, nome, cleanNumber(telefone)));
+  /**
+   * Settles once the change is done with: true when it was stored, false when it could not be. The number is
+   * stored without the formatting characters that could make it read otherwise than it dials.
+   */
+  addContato(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
+    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, nome, cleanNumber(telefone)).then(done)));
   }
 
-  removeContato(key: string, id: number): void {
-    this.queue.enqueue(() => this.changeSlot(key, id, '', ''));
+  removeContato(key: string, id: number): Promise<boolean> {
+    return this.addContato(key, id, '', '');
   }
 
-  private async changeSlot(key: string, id: number, nome: string, telefone: string): Promise<void> {
+  private async changeSlot(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
     let stored: unknown;
     try {
       stored = await this.store.get(key);
     } catch {
-      return;
+      return false;
     }
     this.log.log(stored);
     const list = readContactList(stored);
-    if (!list || !isSlotIndex(id)) return;
+    if (!list || !isSlotIndex(id)) return false;
     list[id] = { nome, telefone };
-    await this.setValue(key, list);
+    return this.setValue(key, list);
   }
 
   /**

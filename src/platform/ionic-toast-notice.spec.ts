@@ -31,12 +31,12 @@ describe('IonicToastNotice', () => {
     notice = runInInjectionContext(injector, () => new IonicToastNotice());
   });
 
-  it('shows one toast at a time, in order, each with one "OK", at the top and for a while', async () => {
+  it('shows one toast at a time, in order, each with one "Entendi", at the top and for a while', async () => {
     notice.show('Enviando SMS para:Ana');
     notice.show('Enviando SMS para:Bia');
     await settle();
     expect(toasts.created.map((t) => t.message)).toEqual(['Enviando SMS para:Ana']);
-    expect(toasts.created[0]).toMatchObject({ position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] });
+    expect(toasts.created[0]).toMatchObject({ position: 'top', buttons: [{ text: 'Entendi', role: 'cancel' }] });
     expect(toasts.created[0].duration).toBeGreaterThan(0);
 
     toasts.open.shift()!();

@@ -8,7 +8,7 @@ export function noticeDuration(text: string): number {
 }
 
 /**
- * The notice of both hosts: an Ionic toast at the top with one "OK", shown one at a time in order. A toast
+ * The notice of both hosts: an Ionic toast at the top with one "Entendi", shown one at a time in order. A toast
  * covers no control and blocks no tap, so an alert's notices never stand between her and the screen she may
  * need next; the screen reader reads each as a status. Nothing waits for them, so the scheduled sends go on.
  * The toast's code is fetched with the first notice, not at start-up.
@@ -28,8 +28,10 @@ export class IonicToastNotice extends MessageNotice {
       message: text,
       position: 'top',
       duration: noticeDuration(text),
+      // The message takes the whole width and the button goes under it, which reads better when zoomed.
+      layout: 'stacked',
       swipeGesture: 'vertical',
-      buttons: [{ text: 'OK', role: 'cancel' }],
+      buttons: [{ text: 'Entendi', role: 'cancel' }],
     });
     await toast.present();
     await toast.onDidDismiss();

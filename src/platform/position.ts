@@ -6,6 +6,6 @@ export interface PositionFix {
 }
 
 export abstract class PositionService {
-  /** One current fix with the service's own defaults, or a failure with the error. */
+  /** One current fix (a recent one may do), or a failure with the error. */
   abstract getCurrentPosition(): Promise<PositionFix>;
 }

@@ -40,7 +40,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     notice: new FakeMessageNotice(),
     log: new FakeDebugLog(),
     volumeKeys: new FakeVolumeKeys(),
-    motion: new FakeMotionSensor(),
+    motion: new FakeMotionSensor(readyCalls),
     platform: new FakePlatformReady(),
     readyCalls,
     statusBar: new FakeStatusBar(readyCalls),

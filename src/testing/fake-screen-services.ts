@@ -15,14 +15,16 @@ export class FakeRouter {
   }
 }
 
-/** Keeps the options of each prompt; `press` runs a button's handler as Ionic would. */
+/** Keeps the options of each prompt; `press` runs a button's handler as Ionic would, and closes the prompt. */
 export class FakeAlertController {
   readonly created: AlertOptions[] = [];
   presented = 0;
+  private readonly closers: (() => void)[] = [];
 
-  create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
+  create(options: AlertOptions): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }> {
     this.created.push(options);
-    return Promise.resolve({ present: () => Promise.resolve(void this.presented++) });
+    const dismissed = new Promise<void>((resolve) => this.closers.push(resolve));
+    return Promise.resolve({ present: () => Promise.resolve(void this.presented++), onDidDismiss: () => dismissed });
   }
 
   /** Presses the button with this text on the last prompt, with the inputs' texts by name. */
@@ -31,5 +33,6 @@ export class FakeAlertController {
     const button = options?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
     if (!button || typeof button === 'string') throw new Error(`no button "${text}"`);
     void button.handler?.(values);
+    this.closers.at(-1)?.();
   }
 }

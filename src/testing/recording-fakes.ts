@@ -74,8 +74,14 @@ export class FakeMotionSensor extends MotionSensor {
   readonly periods: number[] = [];
   private handler: ((sample: AccelerationSample) => void) | undefined;
 
+  /** `calls` may be shared with other fakes, to see the order of calls across them. */
+  constructor(private readonly calls: string[] = []) {
+    super();
+  }
+
   watch(periodMs: number, onSample: (sample: AccelerationSample) => void): void {
     this.periods.push(periodMs);
+    this.calls.push(`motion.watch ${periodMs}`);
     this.handler = onSample;
   }
 

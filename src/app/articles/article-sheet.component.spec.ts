@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
+import { DebugLog } from '../../platform/debug-log';
+import { Dialer } from '../../platform/dialer';
+import { SystemBrowser } from '../../platform/system-browser';
+import { FakeDebugLog, FakeDialer, FakeSystemBrowser } from '../../testing/recording-fakes';
 import { Article } from './article';
 import { ArticleSheetComponent } from './article-sheet.component';
 import { ArticleSheetModule } from './article-sheet.module';
@@ -13,7 +17,14 @@ const MARKUP: Article = {
 };
 
 async function render(article: Article) {
-  await TestBed.configureTestingModule({ imports: [ArticleSheetModule] }).compileComponents();
+  await TestBed.configureTestingModule({
+    imports: [ArticleSheetModule],
+    providers: [
+      { provide: Dialer, useValue: new FakeDialer() },
+      { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
+      { provide: DebugLog, useValue: new FakeDebugLog() },
+    ],
+  }).compileComponents();
   const fixture = TestBed.createComponent(ArticleSheetComponent);
   fixture.componentRef.setInput('article', article);
   await fixture.whenStable();

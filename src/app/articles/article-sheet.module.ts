@@ -3,14 +3,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ArticleParagraphComponent } from './article-paragraph.component';
 import { ArticleSheetComponent } from './article-sheet.component';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
-  declarations: [ArticleSheetComponent],
-  exports: [ArticleSheetComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  declarations: [ArticleSheetComponent, ArticleParagraphComponent],
+  exports: [ArticleSheetComponent, ArticleParagraphComponent],
 })
 export class ArticleSheetModule {}

@@ -13,8 +13,8 @@ export const VIOLENCIA_CONTRA_A_MULHER: Article = {
       'Convenção de Belém do Pará (1994), define em seu capítulo I, artigo 1: "Para os efeitos desta Convenção, ' +
       'entender-se-á por violência contra a mulher qualquer ato ou conduta baseada no gênero, que cause morte, ' +
       'dano ou sofrimento físico, sexual ou psicológico à mulher, tanto na esfera pública como na esfera privada."',
-    'Segundo o Alto Comissariado das Nações Unidas para os Direitos Humanos (ACNUDH/ONU), o Brasil ocupa o ' +
-      '5º lugar no ranking mundial de feminicídio.',
+    'Segundo o Alto Comissariado das Nações Unidas para os Direitos Humanos (ACNUDH/ONU), em 2016, o Brasil ' +
+      'ocupava o 5º lugar no ranking mundial de feminicídio.',
   ],
 };
 
@@ -62,6 +62,16 @@ export const MARIA_DA_PENHA: Article = {
       'parcial ou total de seus objetos, instrumentos de trabalho, documentos pessoais, bens, valores e direitos ' +
       'ou recursos econômicos, incluindo os destinados a satisfazer suas necessidades;',
     'V - a violência moral, entendida como qualquer conduta que configure calúnia, difamação ou injúria.',
+    'A lei prevê também medidas protetivas de urgência (artigos 18 a 24), como o afastamento do agressor do lar, ' +
+      'a proibição de que ele se aproxime da mulher, de seus familiares e das testemunhas ou mantenha contato com ' +
+      'eles, e a suspensão ou restrição do porte de armas. Elas podem ser pedidas pela própria mulher, na ' +
+      'delegacia de polícia, na Defensoria Pública ou por meio de advogada ou advogado, ou pelo Ministério ' +
+      'Público, e o juiz deve decidir sobre o pedido em até 48 horas.',
+    'Desde a Lei nº 14.550/2023, as medidas protetivas de urgência são concedidas a partir do depoimento da ' +
+      'mulher e não dependem de boletim de ocorrência, de inquérito policial, de processo na Justiça nem da ' +
+      'classificação penal da violência. Elas valem enquanto houver risco para a mulher ou para seus dependentes.',
+    'Descumprir uma medida protetiva de urgência é crime (artigo 24-A da lei), punido com reclusão de 2 a 5 anos ' +
+      'e multa desde a Lei nº 14.994/2024. Se o agressor descumprir a medida, ligue 190.',
   ],
 };
 
@@ -72,7 +82,8 @@ export const FEMINICIDIO: Article = {
   picture: 'assets/infos/women.svg',
   paragraphs: [
     'A Lei nº 13.104/2015 alterou o Código Penal para prever o feminicídio, o homicídio da mulher por razões da ' +
-      'condição de sexo feminino, como circunstância qualificadora do crime de homicídio (art. 121, § 2º, VI), e ' +
+      'condição de sexo feminino, como circunstância qualificadora do crime de homicídio (art. 121, § 2º, VI, ' +
+      'inciso hoje revogado pela Lei nº 14.994/2024), e ' +
       'incluiu o feminicídio no rol dos crimes hediondos. Há razões de condição de sexo feminino quando o crime ' +
       'envolve violência doméstica e familiar ou menosprezo ou discriminação à condição de mulher. Desde a Lei ' +
       'nº 14.994/2024, o feminicídio é um crime autônomo (art. 121-A do Código Penal), com pena de reclusão de ' +

@@ -2,13 +2,18 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
+import { DebugLog } from '../../platform/debug-log';
+import { Dialer } from '../../platform/dialer';
+import { SystemBrowser } from '../../platform/system-browser';
 import { FakeModalController } from '../../testing/fake-modal-controller';
+import { FakeDebugLog, FakeDialer, FakeSystemBrowser } from '../../testing/recording-fakes';
 import { Info1Component } from '../info1/info1.component';
 import { Info2Component } from '../info2/info2.component';
 import { Info3Component } from '../info3/info3.component';
 import { Info4Component } from '../info4/info4.component';
 import { Info5Component } from '../info5/info5.component';
 import { Tab3PageModule } from '../tab3/tab3.module';
+import { paragraphText } from './article';
 import { ARTICLES } from './articles';
 
 const SHEETS: [number, Type<{ close(): Promise<boolean> }>][] = [
@@ -27,7 +32,12 @@ describe.each(SHEETS)('Info%iComponent', (n, sheet) => {
     modals = new FakeModalController();
     await TestBed.configureTestingModule({
       imports: [Tab3PageModule],
-      providers: [{ provide: ModalController, useValue: modals.asModalController() }],
+      providers: [
+        { provide: ModalController, useValue: modals.asModalController() },
+        { provide: Dialer, useValue: new FakeDialer() },
+        { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
+        { provide: DebugLog, useValue: new FakeDebugLog() },
+      ],
     }).compileComponents();
     const fixture = TestBed.createComponent(sheet);
     await fixture.whenStable();
@@ -39,7 +49,7 @@ describe.each(SHEETS)('Info%iComponent', (n, sheet) => {
     expect(el.querySelector('ion-title')?.textContent).toBe(article.headerTitle);
     expect(el.querySelector('h1')?.textContent).toBe(article.heading);
     expect(el.querySelector('img')?.getAttribute('src')).toBe(article.picture);
-    expect([...el.querySelectorAll('p')].map((p) => p.textContent)).toEqual(article.paragraphs);
+    expect([...el.querySelectorAll('p')].map((p) => p.textContent)).toEqual(article.paragraphs.map(paragraphText));
   });
 
   it('"X" dismisses the top sheet with no result', () => {

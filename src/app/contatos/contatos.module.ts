@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,15 +13,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
+import { ScrollByKeyboardDirective } from './scroll-by-keyboard.directive';
+import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
   imports: [
     FormsModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
     IonTitle,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonContent,
+    ScrollByKeyboardDirective,
     IonList,
     IonItem,
     IonLabel,

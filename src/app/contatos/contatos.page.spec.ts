@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AddressBookEntry } from '../../platform/address-book';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeRouter } from '../../testing/fake-screen-services';
 import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../../testing/fixtures';
+import { ContatosPageModule } from './contatos.module';
 import { ContatosPage } from './contatos.page';
 
 const [MARIA] = SEEDED_ADDRESS_BOOK;
@@ -19,15 +19,16 @@ describe('ContatosPage', () => {
   let router: FakeRouter;
   let fixture: ComponentFixture<ContatosPage>;
   let page: ContatosPage;
+  let navigateBack: ReturnType<typeof vi.fn>;
 
   async function open(state: Record<string, unknown> | undefined): Promise<void> {
     host = createFakeHost({ Contatos: FILLED });
     router = new FakeRouter();
     router.incomingState = state;
+    navigateBack = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
-      imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
-      declarations: [ContatosPage],
-      providers: [...host.providers, { provide: Router, useValue: router }],
+      imports: [ContatosPageModule],
+      providers: [...host.providers, { provide: Router, useValue: router }, { provide: NavController, useValue: { navigateBack } }],
     });
     fixture = TestBed.createComponent(ContatosPage);
     page = fixture.componentInstance;
@@ -45,6 +46,12 @@ describe('ContatosPage', () => {
 
   function rows(): HTMLElement[] {
     return [...fixture.nativeElement.querySelectorAll('ion-item')];
+  }
+
+  /** What the page says besides the rows, one text per paragraph or heading. */
+  function notice(): string[] {
+    const status = fixture.nativeElement.querySelector('[role="status"]');
+    return [...status.querySelectorAll('h2, p')].map((el: HTMLElement) => el.textContent!.replace(/\s+/g, ' ').trim());
   }
 
   function rowTexts(): [string, string][] {
@@ -86,6 +93,7 @@ describe('ContatosPage', () => {
     it('searches again on each change of the text, bound to searchTerm', () => {
       type('ma');
       type('mar');
+      expect(page.searchTerm).toBe('mar');
       type('');
       expect(page.searchTerm).toBe('');
       expect(host.addressBook.searches.map((s) => s.filter)).toEqual(['', 'ma', 'mar', '']);
@@ -103,17 +111,57 @@ describe('ContatosPage', () => {
       expect(page.todosContatos()).toEqual([MARIA]);
     });
 
+    it('says "Nenhum contato encontrado" once a search answers with nothing, and only then', async () => {
+      expect(notice()).toEqual([]);
+      await answer(0, [MARIA]);
+      expect(notice()).toEqual([]);
+      type('zz');
+      expect(notice()).toEqual([]);
+      await answer(1, []);
+      expect([rows().length, notice()]).toEqual([0, ['Nenhum contato encontrado']]);
+      type('');
+      await answer(2, [MARIA]);
+      expect([rows().length, notice()]).toEqual([1, []]);
+    });
+
     it.each([
-      { when: 'the first search fails', before: [], after: [] },
-      { when: 'a later search fails', before: [MARIA], after: [MARIA] },
-    ])('leaves the rows as they were and logs nothing when $when', async ({ before, after }) => {
-      if (before.length > 0) {
-        await answer(0, before);
-        type('x');
+      { when: 'the first search is refused', earlier: [] },
+      { when: 'a search is refused after one that listed rows', earlier: [MARIA, NO_FAMILY] },
+    ])('says the address book is refused and how to allow it, with no rows, when $when', async ({ earlier }) => {
+      if (earlier.length > 0) {
+        await answer(0, earlier);
+        expect(rows()).toHaveLength(earlier.length);
+        type('ma');
       }
       await answer(host.addressBook.searches.length - 1, new Error('acesso aos contatos recusado'));
-      expect(page.todosContatos()).toEqual(after);
+      expect(rows()).toHaveLength(0);
+      const [heading, ...help] = notice();
+      expect(heading).toBe('Sem acesso à agenda');
+      expect(help.join(' ')).toMatch(/permita que o Lunivar acesse os Contatos nas configurações do telefone/);
+      expect(notice()).not.toContain('Nenhum contato encontrado');
       expect(host.log.lines).toEqual([]);
+    });
+
+    it('a search that answers once access is allowed again lists its rows and drops the notice', async () => {
+      await answer(0, new Error('acesso aos contatos recusado'));
+      type('ma');
+      await answer(1, [MARIA]);
+      expect([rowTexts(), notice()]).toEqual([[['Maria Souza', '+55 (61) 0555-0101']], []]);
+    });
+
+    it('a refusal of a search that a later one has replaced changes nothing', async () => {
+      type('ma');
+      await answer(1, [MARIA]);
+      await answer(0, new Error('acesso aos contatos recusado'));
+      expect([rows().length, notice()]).toEqual([1, []]);
+    });
+
+    it('has a "Voltar" control that goes back to the contacts tab', () => {
+      const back = fixture.nativeElement.querySelector('ion-back-button');
+      expect(back.shadowRoot.querySelector('button').getAttribute('aria-label')).toBe('Voltar');
+      back.click();
+      expect(navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/tab1', expect.anything());
+      expect(host.store.writes).toEqual([]);
     });
 
     it.each([

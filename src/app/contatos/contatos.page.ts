@@ -1,4 +1,4 @@
-import { Component, OnInit, Signal, signal } from '@angular/core';
+import { Component, OnInit, Signal, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
@@ -18,6 +18,11 @@ export class ContatosPage implements OnInit {
   readonly id: number | undefined;
   searchTerm = '';
   readonly todosContatos = signal<AddressBookEntry[]>([]);
+  /** The latest search to answer was refused the address book: she is told so and how to allow it. */
+  readonly accessRefused = signal(false);
+  private readonly answered = signal(false);
+  /** A search answered with nothing: said, so that an empty page does not look like a fault. */
+  readonly noMatch = computed(() => this.answered() && !this.accessRefused() && this.todosContatos().length === 0);
   /** Numbers the searches, so that one answering after a later one has started is dropped. */
   private latestSearch = 0;
 
@@ -44,24 +49,24 @@ export class ContatosPage implements OnInit {
     const search = ++this.latestSearch;
     this.addressBook.search(filter).then(
       (entries) => {
-        if (search === this.latestSearch) this.todosContatos.set(entries);
+        if (search === this.latestSearch) this.show(entries, false);
       },
-      // Refused access or any other failure: the rows stay as they were, and nothing tells anyone.
-      () => undefined,
+      // Refused access (or any other failure): rows of an earlier search would no longer match the text.
+      () => {
+        if (search === this.latestSearch) this.show([], true);
+      },
     );
+  }
+
+  private show(entries: AddressBookEntry[], refused: boolean): void {
+    this.todosContatos.set(entries);
+    this.accessRefused.set(refused);
+    this.answered.set(true);
   }
 
   passaContact(number: string, nome: string): void {
     if (this.id !== undefined) this.addContato(CONTATOS_KEY, this.id, nome, number);
     void this.router.navigate(['/tabs/tab1']);
-  }
-
-  setValue(key: string, value: unknown): void {
-    void this.contactList.setValue(key, value);
-  }
-
-  getValue(key: string): void {
-    this.contactList.getValue(key);
   }
 
   addContato(key: string, id: number, nome: string, telefone: string): void {

@@ -1,24 +1,7 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { Article } from '../articles/article';
+import { ARTICLE_SHEET_TEMPLATE, articleSheet } from '../articles/article-sheet-base';
 import { VIOLENCIA_CONTRA_A_MULHER } from '../articles/articles';
 
-@Component({
-  selector: 'app-info1',
-  template: '<app-article-sheet [article]="article" (closeRequested)="close()" />',
-  standalone: false,
-})
-export class Info1Component {
-  readonly article: Article;
-
-  constructor(private readonly modalController: ModalController) {
-    // Assigned here, not as a field initialiser: the unit-test runner's module transform
-    // loses an imported name used directly as a field's initial value.
-    this.article = VIOLENCIA_CONTRA_A_MULHER;
-  }
-
-  close(): Promise<boolean> {
-    return this.modalController.dismiss();
-  }
-}
+@Component({ selector: 'app-info1', template: ARTICLE_SHEET_TEMPLATE, standalone: false })
+export class Info1Component extends articleSheet(VIOLENCIA_CONTRA_A_MULHER) {}

@@ -1,24 +1,7 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { Article } from '../articles/article';
+import { ARTICLE_SHEET_TEMPLATE, articleSheet } from '../articles/article-sheet-base';
 import { FEMINICIDIO } from '../articles/articles';
 
-@Component({
-  selector: 'app-info4',
-  template: '<app-article-sheet [article]="article" (closeRequested)="close()" />',
-  standalone: false,
-})
-export class Info4Component {
-  readonly article: Article;
-
-  constructor(private readonly modalController: ModalController) {
-    // Assigned here, not as a field initialiser: the unit-test runner's module transform
-    // loses an imported name used directly as a field's initial value.
-    this.article = FEMINICIDIO;
-  }
-
-  close(): Promise<boolean> {
-    return this.modalController.dismiss();
-  }
-}
+@Component({ selector: 'app-info4', template: ARTICLE_SHEET_TEMPLATE, standalone: false })
+export class Info4Component extends articleSheet(FEMINICIDIO) {}

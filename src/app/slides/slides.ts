@@ -14,17 +14,21 @@ export const SLIDES: readonly Slide[] = [
   {
     title: 'Como alertar seus contatos',
     picture: 'guia2.svg',
-    text: 'Em situações de possível perigo, pressione o botão de volume por 2 segundos.',
+    // On Android the volume keys reach the app only while it is on screen.
+    text: 'Com o Lunivar aberto na tela, em situações de possível perigo, pressione o botão de volume por 2 segundos.',
   },
   {
     title: 'Como alertar seus contatos',
     picture: 'guia3.svg',
-    // Names photos although nothing sends any: the text is kept word for word.
-    text: 'Uma mensagem via sms, fotos da câmera traseira e frontal e sua geolocalização serão enviados automaticamente.',
+    // No photo is ever taken or sent: only the message with the position.
+    text: 'Uma mensagem via sms com a sua geolocalização será enviada automaticamente aos seus contatos de confiança.',
   },
   {
-    title: 'Como ligar automaticamente para a polícia',
+    // Android lets no app place an emergency call by itself: its dialer opens with the number filled in.
+    title: 'Como ligar para a polícia',
     picture: 'guia4.svg',
-    text: 'Em caso de extremo perigo, além de apertar o botão de volume por 2 segundos, em seguida (ou ao mesmo tempo) agite o celular por 1 segundo para ligar para polícia.',
+    text:
+      'Em caso de extremo perigo, além de apertar o botão de volume por 2 segundos, em seguida (ou ao mesmo tempo) ' +
+      'agite o celular por 1 segundo. No Android, o discador abre com o 190 já digitado: toque em ligar para chamar a polícia.',
   },
 ];

@@ -1,5 +1,6 @@
 import { register } from 'swiper/element';
 import { A11y, Pagination } from 'swiper/modules';
+import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 
 // The pagination lives in the swiper's shadow root, out of reach of the component's styles.
@@ -14,6 +15,14 @@ const PAGINATION_STYLES = `
 .swiper-notification { position: absolute; left: 0; top: 0; pointer-events: none; opacity: 0; z-index: -1000; }
 `;
 
+/**
+ * Slides out of view are inert: out of the Tab order and hidden from screen readers, so that the
+ * keyboard never lands on a control of a slide she cannot see.
+ */
+function leaveOnlyActiveSlide(swiper: Swiper): void {
+  swiper.slides.forEach((slide, i) => slide.toggleAttribute('inert', i !== swiper.activeIndex));
+}
+
 /** Defines the swiper elements and starts `container` on its first slide; loaded apart from the slides. */
 export function startSwiper(container: SwiperContainer): void {
   register();
@@ -22,6 +31,7 @@ export function startSwiper(container: SwiperContainer): void {
     initialSlide: 0,
     pagination: { clickable: true },
     injectStyles: [PAGINATION_STYLES],
+    on: { afterInit: leaveOnlyActiveSlide, slideChange: leaveOnlyActiveSlide },
     a11y: {
       paginationBulletMessage: 'Ir para o slide {{index}}',
       slideLabelMessage: '{{index}} de {{slidesLength}}',

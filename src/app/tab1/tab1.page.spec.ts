@@ -20,6 +20,7 @@ import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtur
 import { emptyContactList } from '../contato';
 import { AlertStatusComponent } from './alert-status.component';
 import { ContactNumberComponent } from './contact-number.component';
+import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
 
 
@@ -169,8 +170,14 @@ describe('Tab1Page', () => {
       const prompt = alerts.created[0];
       expect(prompt.header).toBe('Adicionar Contato');
       expect(prompt.inputs).toEqual([
-        { name: 'nome', type: 'text', placeholder: 'Nome', value: '' },
-        { name: 'telefone', type: 'text', placeholder: 'Telefone', value: '' },
+        { name: 'nome', type: 'text', placeholder: 'Nome', value: '', attributes: { maxlength: 100 } },
+        {
+          name: 'telefone',
+          type: 'text',
+          placeholder: 'Telefone',
+          value: '',
+          attributes: { maxlength: 30, enterkeyhint: 'done', onKeyDown: expect.any(Function) },
+        },
       ]);
       expect(prompt.buttons?.map((b) => typeof b !== 'string' && [b.text, b.role])).toEqual([
         ['Cancel', 'cancel'],
@@ -195,6 +202,57 @@ describe('Tab1Page', () => {
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], slot, FILLED[2], FILLED[3]]);
       expect(host.store.writes).toHaveLength(press === 'Ok' ? 1 : 0);
       expect(host.log.lines[logged]).toBe(line);
+    });
+
+    it('two quick taps open one prompt; once it is closed the next tap opens another', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      await settle();
+      button('Digitar o contato 1').click();
+      button('Digitar o contato 1').click();
+      await vi.waitFor(() => expect(alerts.presented).toBe(1));
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+      alerts.press('Cancel', {});
+      await settle();
+      await page.presentAlertPrompt('Contatos', 0);
+      expect(alerts.created).toHaveLength(2);
+    });
+
+    it('stores at most 100 characters of a name and 30 of a number, whatever reaches "Ok"', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      await page.presentAlertPrompt('Contatos', 2);
+      alerts.press('Ok', { nome: 'M'.repeat(1_000_000), telefone: '9'.repeat(1_000_000) });
+      await settle();
+      expect(host.store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: 'M'.repeat(100), telefone: '9'.repeat(30) }, FILLED[3]]);
+    });
+  });
+
+  describe('a store that refuses writes', () => {
+    const message = () => fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim();
+
+    it.each([
+      ['a typed contact', () => page.presentAlertPrompt('Contatos', 1).then(() => alerts.press('Ok', { nome: 'Eva', telefone: '9' }))],
+      ['the bin', () => button('Apagar o contato 2').click()],
+    ])('%s: says so, logs the failure and keeps the old card; the next saved change takes the message away', async (_, change) => {
+      build({ Contatos: FILLED });
+      await enter();
+      await settle();
+      expect(message()).toBeUndefined();
+      host.store.setError = new DOMException('cota excedida', 'QuotaExceededError');
+      await change();
+      await settle();
+      await fixture.whenStable();
+      expect(message()).toBe(NOT_SAVED);
+      expect(host.log.lines.at(-1)).toBe('set error for Contatos  cota excedida');
+      expect(cards()[1]).toContain('Bia');
+
+      host.store.setError = null;
+      button('Apagar o contato 4').click();
+      await settle();
+      await fixture.whenStable();
+      expect(message()).toBeUndefined();
     });
   });
 });

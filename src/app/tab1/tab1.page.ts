@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, Signal } from '@angular/core';
+import { Component, Injector, OnDestroy, Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { people, personAdd, trash } from 'ionicons/icons';
@@ -7,7 +7,9 @@ import { BackgroundMode } from '../../platform/background-mode';
 import { DebugLog } from '../../platform/debug-log';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
-import { ContactData, Contato } from '../contato';
+import { ContactData } from '../contato';
+import { ContactPrompt } from './contact-prompt';
+import { NOT_SAVED } from './not-saved';
 
 const REFRESH_MS = 1000;
 
@@ -21,16 +23,20 @@ const REFRESH_MS = 1000;
 })
 export class Tab1Page implements OnDestroy {
   interval: ReturnType<typeof setInterval> | undefined;
+  protected readonly saveFailed = signal(false);
+  protected readonly notSaved = NOT_SAVED;
+  private readonly prompt: ContactPrompt;
 
   constructor(
     private readonly contactList: ContactList,
     private readonly platformReady: PlatformReady,
     private readonly backgroundMode: BackgroundMode,
-    private readonly injector: Injector,
+    injector: Injector,
     private readonly router: Router,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
     addIcons({ people, personAdd, trash });
+    this.prompt = new ContactPrompt(injector, log);
   }
 
   get data(): Signal<ContactData> {
@@ -58,42 +64,20 @@ export class Tab1Page implements OnDestroy {
     void this.router.navigate(['/contatos'], { state: { id: i } });
   }
 
-  async presentAlertPrompt(key: string, id: number): Promise<void> {
-    // The prompt's code is fetched on the first tap, so the cards need not wait for it.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Adicionar Contato',
-      inputs: [
-        { name: 'nome', type: 'text', placeholder: 'Nome', value: '' },
-        { name: 'telefone', type: 'text', placeholder: 'Telefone', value: '' },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.log.log('Confirm Cancel') },
-        {
-          text: 'Ok',
-          handler: (typed: Partial<Contato> | undefined) => {
-            this.addContato(key, id, typed?.nome ?? '', typed?.telefone ?? '');
-            this.log.log('Confirm Ok');
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  setValue(key: string, value: unknown): void {
-    void this.contactList.setValue(key, value);
-  }
-
-  getValue(key: string): void {
-    this.contactList.getValue(key);
+  presentAlertPrompt(key: string, id: number): Promise<void> {
+    return this.prompt.show((nome, telefone) => this.addContato(key, id, nome, telefone));
   }
 
   addContato(key: string, id: number, nome: string, telefone: string): void {
-    this.contactList.addContato(key, id, nome, telefone);
+    this.tellIfNotSaved(this.contactList.addContato(key, id, nome, telefone));
   }
 
   removeContato(key: string, id: number): void {
-    this.contactList.removeContato(key, id);
+    this.tellIfNotSaved(this.contactList.removeContato(key, id));
+  }
+
+  /** A change the store refused is told on screen until one is saved; the card keeps what is stored. */
+  private tellIfNotSaved(saved: Promise<boolean>): void {
+    void saved.then((ok) => this.saveFailed.set(!ok));
   }
 }

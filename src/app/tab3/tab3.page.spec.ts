@@ -13,6 +13,7 @@ import { Tab3Page } from './tab3.page';
 import { Tab3PageModule } from './tab3.module';
 
 const SHEETS = [Info1Component, Info2Component, Info3Component, Info4Component, Info5Component];
+const CARDS = ARTICLES.map((article, i) => ({ n: i + 1, sheet: SHEETS[i], title: article.cardTitle }));
 
 describe('Tab3Page', () => {
   let modals: FakeModalController;
@@ -38,25 +39,20 @@ describe('Tab3Page', () => {
     }
   });
 
-  it.each([1, 2, 3, 4, 5])('the button of card %i builds and presents the sheet of article %i, named after its card', async (n) => {
-    const { el } = await render();
-    (el.querySelectorAll('ion-card')[n - 1].querySelector('ion-button') as HTMLElement).click();
-    await settle();
-    expect(modals.created).toEqual([{ component: SHEETS[n - 1], htmlAttributes: { 'aria-label': ARTICLES[n - 1].cardTitle } }]);
-    expect(modals.presented).toBe(1);
-  });
-
-  it.each([1, 2, 3, 4, 5])('showModal%i returns without waiting for the presentation to finish', async (n) => {
-    const { fixture } = await render();
-    modals.presentCompletes = false;
-    const page = fixture.componentInstance as unknown as Record<string, () => Promise<void>>;
-    let returned = false;
-    void page[`showModal${n}`]().then(() => (returned = true));
-    await settle();
-    expect(returned).toBe(true);
-    expect(modals.created.map((c) => c.component)).toEqual([SHEETS[n - 1]]);
-    expect(modals.presented).toBe(1);
-  });
+  it.each(CARDS)(
+    'the button of card $n opens the sheet of article $n, named after its card, through showModal$n, which does not wait for the presentation',
+    async ({ n, sheet, title }) => {
+      const { fixture, el } = await render();
+      const showModal = vi.spyOn(fixture.componentInstance, `showModal${n}` as 'showModal1');
+      modals.presentCompletes = false;
+      (el.querySelectorAll('ion-card')[n - 1].querySelector('ion-button') as HTMLElement).click();
+      await settle();
+      expect(showModal).toHaveBeenCalledOnce();
+      await expect(showModal.mock.results[0].value).resolves.toBeUndefined();
+      expect(modals.created).toEqual([{ component: sheet, htmlAttributes: { 'aria-label': title } }]);
+      expect(modals.presented).toBe(1);
+    },
+  );
 
   it('presents nothing, and lets no rejection escape, when the sheet cannot be built', async () => {
     const { fixture } = await render();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
+import { Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { settle } from '../../testing/fake-host';
 import {
@@ -20,6 +20,7 @@ class FakePhone {
   notificationError: unknown = null;
   startError: unknown = null;
   started: unknown[] = [];
+  channels: unknown[] = [];
   private held: (() => void) | undefined;
   hold = false;
 
@@ -41,6 +42,11 @@ class FakePhone {
     requestPermissions: () => {
       this.calls.push('request notifications');
       return this.notificationError === null ? Promise.resolve({ display: 'granted' as const }) : Promise.reject(this.notificationError);
+    },
+    createNotificationChannel: (channel: unknown) => {
+      this.calls.push('create channel');
+      this.channels.push(channel);
+      return Promise.resolve();
     },
     startForegroundService: (options: unknown) => {
       this.calls.push('start service');
@@ -80,11 +86,13 @@ describe('NativeBackgroundMode', () => {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
     ]);
-    expect(phone.calls).toEqual([...ASK_ALL, 'start service']);
+    expect(phone.calls).toEqual([...ASK_ALL, 'create channel', 'start service']);
+    expect(phone.channels).toEqual([{ id: 'lunivar-pronto', name: 'Lunivar pronto para alertar', description: expect.any(String), importance: Importance.Low }]);
     expect(phone.started).toEqual([
       expect.objectContaining({
         serviceType: ServiceType.Location,
         smallIcon: 'ic_stat_lunivar',
+        notificationChannelId: 'lunivar-pronto',
         body: 'Pronto para enviar o alerta. Mantenha o Lunivar aberto na tela para o botão de volume funcionar.',
       }),
     ]);
@@ -95,7 +103,7 @@ describe('NativeBackgroundMode', () => {
     ['the location check failing', { location: new Error('plugin_not_installed') }, 'plugin_not_installed', ASK_ALL],
     ['the app not in front', { inFront: false }, 'o app não está na frente', []],
     ['the app sent back during the requests', { leaveDuringRequests: true }, 'o app não está na frente', ASK_ALL],
-    ['the service failing to start', { startError: 'boom' }, 'boom', [...ASK_ALL, 'start service']],
+    ['the service failing to start', { startError: 'boom' }, 'boom', [...ASK_ALL, 'create channel', 'start service']],
   ])('rejects, with no service running, on %s', async (_, change, message, calls) => {
     const { phone, background } = setup(change as Partial<FakePhone>);
     await expect(background.enable()).rejects.toThrow(message);
@@ -110,7 +118,7 @@ describe('NativeBackgroundMode', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { phone, background } = setup(change);
     await background.enable();
-    expect(phone.calls).toEqual([...ASK_ALL, 'start service']);
+    expect(phone.calls).toEqual([...ASK_ALL, 'create channel', 'start service']);
     log.mockRestore();
   });
 
@@ -122,7 +130,7 @@ describe('NativeBackgroundMode', () => {
     phone.release();
     await Promise.all([first, second]);
     await background.enable();
-    expect(phone.calls).toEqual([...ASK_ALL, 'start service']);
+    expect(phone.calls).toEqual([...ASK_ALL, 'create channel', 'start service']);
   });
 
   it('asks again at the next entry after a refusal', async () => {
@@ -130,6 +138,6 @@ describe('NativeBackgroundMode', () => {
     await expect(background.enable()).rejects.toThrow();
     phone.location = true;
     await background.enable();
-    expect(phone.calls).toEqual([...ASK_ALL, ...ASK_ALL, 'start service']);
+    expect(phone.calls).toEqual([...ASK_ALL, ...ASK_ALL, 'create channel', 'start service']);
   });
 });

@@ -3,6 +3,7 @@ import { AndroidPermissions, AndroidPermissionsOriginal } from '@awesome-cordova
 import {
   ForegroundService,
   ForegroundServicePlugin,
+  Importance,
   ServiceType,
 } from '@capawesome-team/capacitor-android-foreground-service';
 
@@ -11,7 +12,7 @@ import { asError } from './as-error';
 import { KEYS_ON_SCREEN_ONLY } from './native-volume-keys';
 
 export const FOREGROUND_SERVICE = new InjectionToken<
-  Pick<ForegroundServicePlugin, 'requestPermissions' | 'startForegroundService'>
+  Pick<ForegroundServicePlugin, 'requestPermissions' | 'createNotificationChannel' | 'startForegroundService'>
 >('ForegroundService', { factory: () => ForegroundService });
 
 export const ANDROID_PERMISSIONS = new InjectionToken<
@@ -33,6 +34,18 @@ export const ALERT_PERMISSIONS = [
 
 const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 
+/**
+ * The service notification's own channel: without one the plugin makes an English "Default" channel of
+ * default importance, whose first post can sound. Low importance shows it without a sound; Android keeps a
+ * channel's importance as first made, so a change here needs a new id.
+ */
+export const SERVICE_CHANNEL = {
+  id: 'lunivar-pronto',
+  name: 'Lunivar pronto para alertar',
+  description: 'Mostra que o Lunivar está pronto para enviar o alerta.',
+  importance: Importance.Low,
+};
+
 export const SERVICE_NOTIFICATION = {
   id: 1,
   title: 'Lunivar',
@@ -40,6 +53,7 @@ export const SERVICE_NOTIFICATION = {
   smallIcon: 'ic_stat_lunivar',
   serviceType: ServiceType.Location,
   silent: true,
+  notificationChannelId: SERVICE_CHANNEL.id,
 };
 
 /**
@@ -76,6 +90,9 @@ export class NativeBackgroundMode extends BackgroundMode {
     if (!location) throw new Error('permissão de localização recusada');
     if (!this.inFront()) throw new Error('o app não está na frente');
     try {
+      await this.service.createNotificationChannel({ ...SERVICE_CHANNEL });
+      // The plugin resolves once Android has the start request; should the service then fail to go to the
+      // foreground, the plugin only logs it, and no notification claims readiness.
       await this.service.startForegroundService({ ...SERVICE_NOTIFICATION });
     } catch (error) {
       throw asError(error);

@@ -2,19 +2,27 @@ import { TestBed } from '@angular/core/testing';
 
 import { GEOLOCATION, NativePosition } from './native-position';
 
-function setup(answer: () => Promise<unknown>) {
+const COORDS = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9, altitude: 1100, speed: null, heading: null };
+
+function setup(answer: () => Promise<unknown>, permissions: () => Promise<unknown> = () => Promise.resolve({ location: 'granted', coarseLocation: 'granted' })) {
   const calls: unknown[][] = [];
-  const plugin = { getCurrentPosition: (...args: unknown[]) => (calls.push(args), answer()) };
+  const plugin = { getCurrentPosition: (...args: unknown[]) => (calls.push(args), answer()), checkPermissions: permissions };
   TestBed.configureTestingModule({ providers: [NativePosition, { provide: GEOLOCATION, useValue: plugin }] });
   return { calls, position: TestBed.inject(NativePosition) };
 }
 
 describe('NativePosition', () => {
-  it('asks for one fix with no options and hands back degrees and accuracy only', async () => {
-    const coords = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9, altitude: 1100, speed: null, heading: null };
-    const { calls, position } = setup(() => Promise.resolve({ timestamp: 1, coords }));
+  it.each([
+    ['fine location granted: high accuracy', { location: 'granted', coarseLocation: 'granted' }, true],
+    ['coarse location only: no high accuracy, which would ask for fine', { location: 'denied', coarseLocation: 'granted' }, false],
+    ['the check failing (location services off)', new Error('Location services are not enabled.'), false],
+  ])('asks for one fix, a recent one accepted, within the alert deadline: %s', async (_, state, highAccuracy) => {
+    const { calls, position } = setup(
+      () => Promise.resolve({ timestamp: 1, coords: COORDS }),
+      () => (state instanceof Error ? Promise.reject(state) : Promise.resolve(state)),
+    );
     expect(await position.getCurrentPosition()).toEqual({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
-    expect(calls).toEqual([[]]);
+    expect(calls).toEqual([[{ enableHighAccuracy: highAccuracy, maximumAge: 30_000, timeout: 12_000 }]]);
   });
 
   it.each([

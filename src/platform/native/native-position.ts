@@ -4,9 +4,14 @@ import { Geolocation, GeolocationPlugin } from '@capacitor/geolocation';
 import { PositionFix, PositionService } from '../position';
 import { asError } from './as-error';
 
-export const GEOLOCATION = new InjectionToken<Pick<GeolocationPlugin, 'getCurrentPosition'>>('Geolocation', {
+export const GEOLOCATION = new InjectionToken<Pick<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'>>('Geolocation', {
   factory: () => Geolocation,
 });
+
+/** A fix this recent is still where she is; a cached one comes at once, indoors too. */
+export const MAXIMUM_AGE_MS = 30_000;
+/** Under the alert's 15 s wait for a fix, so that a fix that cannot come fails, with its reason, before then. */
+export const TIMEOUT_MS = 12_000;
 
 @Injectable()
 export class NativePosition extends PositionService {
@@ -14,8 +19,13 @@ export class NativePosition extends PositionService {
 
   async getCurrentPosition(): Promise<PositionFix> {
     try {
-      // No options: the service's own defaults.
-      const { coords } = await this.plugin.getCurrentPosition();
+      // On Android 12 and later the plugin uses fine location only when asked for high accuracy, and asking for it
+      // without fine access opens a permission dialog, perhaps with the app off screen: ask only where it is granted.
+      const fine = await this.plugin.checkPermissions().then(
+        (state) => state.location === 'granted',
+        () => false,
+      );
+      const { coords } = await this.plugin.getCurrentPosition({ enableHighAccuracy: fine, maximumAge: MAXIMUM_AGE_MS, timeout: TIMEOUT_MS });
       return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
     } catch (error) {
       throw asError(error);

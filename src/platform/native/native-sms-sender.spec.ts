@@ -69,6 +69,24 @@ describe('NativeSmsSender', () => {
     expect(plugin.maxOpen).toBe(1);
   });
 
+  it('gives a send without answer 15 s, then counts it failed and lets the next one go', async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin, sender } = setup();
+      const first = sender.send('1', MESSAGE).then(() => 'sent', (e: Error) => e.message);
+      const second = sender.send('2', MESSAGE).then(() => 'sent', (e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(plugin.sends.map((s) => s.to)).toEqual([['1']]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toBe('envio sem resposta em 15 s');
+      expect(plugin.sends.map((s) => s.to)).toEqual([['1'], ['2']]);
+      plugin.sends[1].resolve();
+      expect(await second).toBe('sent');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['an empty number, which would end the app', '', true, 'número vazio'],
     ['no SMS permission', '61 0555-0104', false, 'permissão de SMS recusada'],

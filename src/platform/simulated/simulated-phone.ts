@@ -3,53 +3,47 @@ import { Injectable } from '@angular/core';
 import { AddressBookEntry } from '../address-book';
 import { AccelerationSample } from '../motion-sensor';
 import { PositionFix } from '../position';
+import { LogEntry, PhoneAutomation, PlacedCall, PositionMode, SentSms, checkedFix, exposeAutomation } from './phone-automation';
 import { SEEDED_ADDRESS_BOOK } from './seeded-address-book';
 
-export interface SentSms {
-  to: string;
-  text: string;
-  /** ms from `performance.now()` */
-  at: number;
-}
-
-export interface PlacedCall {
-  number: string;
-  at: number;
-}
-
-export type PositionMode =
-  | { kind: 'browser' }
-  | { kind: 'fixed'; fix: PositionFix }
-  | { kind: 'fail'; message: string }
-  | { kind: 'hold' };
-
 type VolumeKey = 'up' | 'down';
+
+interface Switches {
+  backgroundEnabled: boolean;
+  statusBarStyle: string | null;
+  splashHidden: boolean;
+}
+
+/** How many log lines the phone keeps, the latest; older ones are dropped. */
+export const LOG_LIMIT = 3000;
+/** How many characters of one line it keeps; the console gets the whole line. */
+export const LOG_LINE_LIMIT = 4000;
 
 /**
  * The state of the phone that the browser build simulates: what the app asked of it
  * (messages, calls, opened pages, switches) and what the tester set (position,
- * address book). Exposed as `window.simulatedPhone` for the device panel and the
- * browser tests.
+ * address book). The page sees it only through `window.simulatedPhone` (see
+ * `exposeAutomation`), which offers the tester's side and none of the app's.
  */
 @Injectable({ providedIn: 'root' })
-export class SimulatedPhone {
+export class SimulatedPhone implements PhoneAutomation {
   private readonly sent: SentSms[] = [];
   private readonly placed: PlacedCall[] = [];
   private readonly openedUrls: string[] = [];
-  private readonly logLines: string[] = [];
+  private readonly logLines: LogEntry[] = [];
+  private loggedCount = 0;
   private readonly volumeHandlers: Record<VolumeKey, (() => void)[]> = { up: [], down: [] };
   private readonly changeListeners = new Set<() => void>();
   private shakeSamplesLeft = 0;
+  private switches: Switches = { backgroundEnabled: false, statusBarStyle: null, splashHidden: false };
+  private mode: PositionMode = { kind: 'browser' };
+  private entries: AddressBookEntry[] = SEEDED_ADDRESS_BOOK.map(copyEntry);
+  private denied = false;
 
-  backgroundEnabled = false;
-  statusBarStyle: string | null = null;
-  splashHidden = false;
-  position: PositionMode = { kind: 'browser' };
-  addressBookEntries: AddressBookEntry[] = SEEDED_ADDRESS_BOOK.map(copyEntry);
-  addressBookDenied = false;
+  readonly logLimit = LOG_LIMIT;
 
   constructor() {
-    (window as unknown as { simulatedPhone: SimulatedPhone }).simulatedPhone = this;
+    exposeAutomation(this);
   }
 
   get sms(): SentSms[] {
@@ -65,7 +59,40 @@ export class SimulatedPhone {
   }
 
   get log(): string[] {
-    return [...this.logLines];
+    return this.logLines.map((entry) => entry.line);
+  }
+
+  get logCount(): number {
+    return this.loggedCount;
+  }
+
+  logSince(sequence: number): LogEntry[] {
+    const first = this.logLines[0]?.sequence ?? this.loggedCount;
+    return this.logLines.slice(Math.max(0, sequence - first)).map((entry) => ({ ...entry }));
+  }
+
+  get backgroundEnabled(): boolean {
+    return this.switches.backgroundEnabled;
+  }
+
+  get statusBarStyle(): string | null {
+    return this.switches.statusBarStyle;
+  }
+
+  get splashHidden(): boolean {
+    return this.switches.splashHidden;
+  }
+
+  get position(): PositionMode {
+    return this.mode.kind === 'fixed' ? { kind: 'fixed', fix: { ...this.mode.fix } } : { ...this.mode };
+  }
+
+  get addressBookEntries(): AddressBookEntry[] {
+    return this.entries.map(copyEntry);
+  }
+
+  get addressBookDenied(): boolean {
+    return this.denied;
   }
 
   pressVolumeUp(): void {
@@ -76,39 +103,40 @@ export class SimulatedPhone {
     this.press('down');
   }
 
+  /** Throws on anything but a fix of finite degrees in range and a finite accuracy of 0 or more. */
   setPosition(fix: PositionFix): void {
-    this.position = { kind: 'fixed', fix: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy } };
+    this.mode = { kind: 'fixed', fix: checkedFix(fix) };
     this.changed();
   }
 
   failPosition(message: string): void {
-    this.position = { kind: 'fail', message: String(message) };
+    this.mode = { kind: 'fail', message: String(message) };
     this.changed();
   }
 
   holdPosition(): void {
-    this.position = { kind: 'hold' };
+    this.mode = { kind: 'hold' };
     this.changed();
   }
 
   useBrowserPosition(): void {
-    this.position = { kind: 'browser' };
+    this.mode = { kind: 'browser' };
     this.changed();
   }
 
   setAddressBook(entries: AddressBookEntry[]): void {
-    this.addressBookEntries = entries.map(copyEntry);
-    this.addressBookDenied = false;
+    this.entries = Array.from(entries, copyEntry);
+    this.denied = false;
     this.changed();
   }
 
   denyAddressBook(): void {
-    this.addressBookDenied = true;
+    this.denied = true;
     this.changed();
   }
 
   allowAddressBook(): void {
-    this.addressBookDenied = false;
+    this.denied = false;
     this.changed();
   }
 
@@ -148,12 +176,14 @@ export class SimulatedPhone {
   }
 
   recordLog(line: string): void {
-    this.logLines.push(line);
+    this.logLines.push({ sequence: this.loggedCount++, line: keptLine(line) });
+    // A refresh logs the whole list every second: without a bound a long session fills the heap.
+    if (this.logLines.length > LOG_LIMIT) this.logLines.shift();
     this.changed();
   }
 
-  recordSwitches(change: Partial<Pick<SimulatedPhone, 'backgroundEnabled' | 'statusBarStyle' | 'splashHidden'>>): void {
-    Object.assign(this, change);
+  recordSwitches(change: Partial<Switches>): void {
+    this.switches = { ...this.switches, ...change };
     this.changed();
   }
 
@@ -178,6 +208,13 @@ export class SimulatedPhone {
       }
     }
   }
+}
+
+/** At most `LOG_LINE_LIMIT` characters, copied: a slice of a long line would keep all of it alive. */
+function keptLine(line: string): string {
+  if (line.length <= LOG_LINE_LIMIT) return line;
+  const cut = line.length - LOG_LINE_LIMIT;
+  return Array.from(line.slice(0, LOG_LINE_LIMIT)).join('') + ` … (+${cut} caracteres)`;
 }
 
 function copyEntry(entry: AddressBookEntry): AddressBookEntry {

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { splitSms } from '../public/sms-parts.mjs';
+import { splitSms } from '../public/telefone-sms-parts.mjs';
 
 const ALERT =
   'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +

@@ -1,3 +1,4 @@
+// @ts-check
 // How a phone splits a text message into parts: GSM-7 when every character is in the
 // GSM 03.38 default alphabet (or its extension table), else UCS-2.
 
@@ -18,15 +19,20 @@ export const LIMITS = {
 /**
  * `encoding` "GSM-7" or "UCS-2"; `units` the septets (GSM-7) or UTF-16 code units (UCS-2);
  * `parts` the texts of the parts. A character taking two units is never split between parts.
+ * @param {unknown} text
+ * @returns {{ encoding: keyof typeof LIMITS, units: number, parts: string[] }}
  */
 export function splitSms(text) {
   const chars = Array.from(String(text));
   const gsm = chars.every((c) => BASIC.has(c) || EXTENSION.has(c));
+  /** @type {keyof typeof LIMITS} */
   const encoding = gsm ? 'GSM-7' : 'UCS-2';
+  /** @type {(c: string) => number} */
   const size = gsm ? (c) => (EXTENSION.has(c) ? 2 : 1) : (c) => c.length;
   const units = chars.reduce((sum, c) => sum + size(c), 0);
   const { single, perPart } = LIMITS[encoding];
   if (units <= single) return { encoding, units, parts: [chars.join('')] };
+  /** @type {string[]} */
   const parts = [];
   let current = '';
   let used = 0;

@@ -1,0 +1,67 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+import { launchChromium } from '../../support/chromium.mjs';
+import { FakeAndroid, Scenario } from './fake-android';
+import { stopDevice } from './plugin-answers';
+
+/** One Chromium for the file; each `newPhone()` is a new installation on a phone of its own. */
+export function useAndroidPhones() {
+  let browser: Browser;
+  const phones: AndroidPhone[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium(inject('chromiumPath'));
+  });
+  afterAll(async () => {
+    for (const phone of phones) stopDevice(phone.android);
+    await browser?.close();
+  });
+  return {
+    async newPhone(scenario: Partial<Scenario> = {}): Promise<AndroidPhone> {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+      const page = await context.newPage();
+      const android = new FakeAndroid(scenario);
+      await android.attach(page, inject('nativeUrl'));
+      const phone = new AndroidPhone(page, android, inject('nativeUrl'));
+      phones.push(phone);
+      return phone;
+    },
+  };
+}
+
+/** The app in a page wired as the WebView is, with what its console and its error handler saw. */
+export class AndroidPhone {
+  readonly console: { type: string; text: string }[] = [];
+  readonly pageErrors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly android: FakeAndroid,
+    private readonly url: string,
+  ) {
+    page.on('console', (message) => this.console.push({ type: message.type(), text: message.text() }));
+    page.on('pageerror', (error) => this.pageErrors.push(String(error)));
+  }
+
+  /** Opens the app at its root address, as the launcher does. */
+  async open(): Promise<void> {
+    await this.page.goto(this.url + '/');
+  }
+
+  consoleErrors(): string[] {
+    return this.console.filter((m) => m.type === 'error').map((m) => m.text);
+  }
+
+  /** Waits until the native side has seen what `done` looks for; on a timeout, says what it was waiting for. */
+  async until<T>(what: string, done: (android: FakeAndroid) => T | undefined | false, timeout = 10_000): Promise<T> {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const value = done(this.android);
+      if (value !== undefined && value !== false) return value;
+      if (Date.now() > end) {
+        throw new Error(`no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${this.console.slice(-5).map((m) => m.text).join(' | ') || 'none'}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}

@@ -1,0 +1,331 @@
+import type { ContactPayload } from '@capacitor-community/contacts';
+import type { Page } from 'playwright-core';
+
+import { answerCapacitor, answerCordova } from './plugin-answers';
+import { CapacitorPluginSource, NativeSources, readNativeSources } from './native-sources';
+import { BuildType, injectInto, webViewScript } from './webview-injection';
+
+declare global {
+  interface Window {
+    androidBridge: { postMessage(json: string): void; onmessage?: (event: { data: string }) => void };
+    __androidBridgePost(json: string): void;
+  }
+}
+
+/** One message that reached the native side, as the bridge received it. */
+export interface NativeCall {
+  bridge: 'capacitor' | 'cordova';
+  plugin: string;
+  method: string;
+  /** Capacitor: the options object; Cordova: the action's argument list. */
+  args: unknown;
+  /** ms since the fake was made */
+  at: number;
+  /** What the native side sent back, in order (a kept call answers more than once). */
+  answers: unknown[];
+}
+
+/** What the person and the phone answer, where a device would ask them. */
+export interface Scenario {
+  build: BuildType;
+  /** Her answer in the system's permission dialog, per Android permission; she allows what is not named. */
+  answers: Record<string, boolean>;
+  /** Stored app preferences before the app starts. */
+  preferences: Record<string, string>;
+  /** The next position fix, a plugin error, or none before the request's own timeout. */
+  position: { latitude: number; longitude: number; accuracy: number } | { error: string } | 'none';
+  addressBook: ContactPayload[];
+  /** What the SMS service's "sent" broadcast reports for each message, or that it never comes. */
+  smsOutcome: 'sent' | 'failed' | 'never';
+}
+
+export const DEFAULT_SCENARIO: Scenario = {
+  build: 'release',
+  answers: {},
+  preferences: {},
+  position: { latitude: -15.7801, longitude: -47.9292, accuracy: 9 },
+  addressBook: [],
+  smsOutcome: 'sent',
+};
+
+/** A text that the phone's SMS service was handed. */
+export interface HandedSms {
+  to: string;
+  text: string;
+  at: number;
+}
+
+export interface Notification {
+  id: number;
+  channel: { id: string; name: string; importance: number };
+  title: string;
+  body: string;
+}
+
+export type CapacitorAnswer = { data?: unknown } | { error: { message: string; code?: string } };
+
+/** A Capacitor call as the plugin sees it, with the ways it can answer. */
+export interface PluginCall {
+  plugin: CapacitorPluginSource;
+  method: string;
+  data: Record<string, unknown>;
+  resolve(data?: unknown, keep?: boolean): void;
+  reject(message: string, code?: string): void;
+}
+
+/** A Cordova call: its arguments and its callback context. */
+export interface CordovaCall {
+  args: unknown[];
+  /** PluginResult status (1 OK, 0 NO_RESULT, 9 ERROR, …) and message. */
+  send(status: number, message?: unknown, keep?: boolean): void;
+}
+
+export const CORDOVA_STATUS = { NO_RESULT: 0, OK: 1, CLASS_NOT_FOUND_EXCEPTION: 2, INVALID_ACTION: 7, JSON_EXCEPTION: 8, ERROR: 9 };
+const STATUS_MESSAGES = ['No result', 'OK', 'Class not found', 'Illegal access', 'Instantiation error', 'Malformed url', 'IO error', 'Invalid action', 'JSON error', 'Error'];
+
+/**
+ * The Android side of the app, in Node, behind `window.androidBridge.postMessage`: Capacitor's bridge and the
+ * Cordova plugin manager, the plugins' answers, the permission dialogs and the manifest. Every call is recorded.
+ */
+export class FakeAndroid {
+  readonly scenario: Scenario;
+  readonly sources: NativeSources;
+  readonly calls: NativeCall[] = [];
+  /** Calls that a device would refuse or drop: no such plugin, method, service or action. */
+  readonly refused: string[] = [];
+  /** Errors that the native side only writes to its log (the page never hears of them). */
+  readonly nativeLog: string[] = [];
+  readonly sms: HandedSms[] = [];
+  /** `tel:` addresses handed to the dialer, with whether the app chooser was bypassed. */
+  readonly dialled: { uri: string; bypassChooser: boolean; at: number }[] = [];
+  readonly notifications: Notification[] = [];
+  readonly channels = new Map<string, { id: string; name: string; importance: number }>();
+  readonly preferences: Map<string, string>;
+  readonly granted = new Set<string>();
+  readonly refusedByHer = new Set<string>();
+  /** Permissions she was asked for, in order. */
+  readonly asked: string[] = [];
+  shaking = false;
+  private readonly started = Date.now();
+  private page: Page | undefined;
+  private readonly kept = new Map<string, { pluginId: string; methodName: string }>();
+  private readonly byCallback = new Map<string, NativeCall>();
+  private pending: Promise<unknown>[] = [];
+
+  constructor(scenario: Partial<Scenario> = {}, sources: NativeSources = readNativeSources()) {
+    this.scenario = { ...DEFAULT_SCENARIO, ...scenario };
+    this.sources = sources;
+    this.preferences = new Map(Object.entries(this.scenario.preferences));
+  }
+
+  now(): number {
+    return Date.now() - this.started;
+  }
+
+  /** Wires the page as the WebView is wired: the bridge object first, then the injected scripts in each page. */
+  async attach(page: Page, serverUrl: string): Promise<void> {
+    this.page = page;
+    const script = webViewScript(this.sources, serverUrl, this.scenario.build);
+    await page.exposeBinding('__androidBridgePost', (_source, json: string) => this.receive(json));
+    await page.addInitScript({ content: 'window.androidBridge = { postMessage: function (json) { window.__androidBridgePost(json); } };' });
+    await page.route(`${serverUrl}/**`, async (route) => {
+      if (route.request().resourceType() !== 'document') return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, body: injectInto(await response.text(), script), headers: { 'content-type': 'text/html; charset=utf-8' } });
+    });
+  }
+
+  callsOf(plugin: string, method?: string): NativeCall[] {
+    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method));
+  }
+
+  /** The volume-buttons plugin reports a key on its release, through the watch call it keeps. */
+  pressVolume(direction: 'up' | 'down'): void {
+    const watch = [...this.kept].find(([, c]) => c.pluginId === 'VolumeButtons' && c.methodName === 'watchVolume');
+    if (!watch) throw new Error('no volume watch to deliver the press to');
+    this.sendCapacitor(watch[0], watch[1], { data: { direction } }, true);
+  }
+
+  // --- the permission dialog and the manifest --------------------------------------------------------------
+
+  isDeclared(permission: string): boolean {
+    return this.sources.permissions.has(permission);
+  }
+
+  /** Android's own request: undeclared permissions come back denied without a dialog. */
+  requestFromAndroid(permissions: string[]): Map<string, boolean> {
+    const result = new Map<string, boolean>();
+    for (const permission of permissions) {
+      if (this.isDeclared(permission) && !this.granted.has(permission)) {
+        this.asked.push(permission);
+        if (this.scenario.answers[permission] ?? true) this.granted.add(permission);
+        else this.refusedByHer.add(permission);
+      }
+      result.set(permission, this.granted.has(permission));
+    }
+    return result;
+  }
+
+  /** Capacitor's state of an alias: granted when all its permissions are, else denied once refused, else prompt. */
+  aliasState(plugin: CapacitorPluginSource, alias: string): 'granted' | 'denied' | 'prompt' {
+    const permissions = plugin.aliases.get(alias) ?? [];
+    if (permissions.every((p) => this.granted.has(p))) return 'granted';
+    return permissions.some((p) => this.refusedByHer.has(p)) ? 'denied' : 'prompt';
+  }
+
+  /**
+   * A plugin's request for aliases, as Capacitor's `Plugin` and `Bridge.validatePermissions` make it: any
+   * permission of the aliases that the merged manifests lack rejects the call with Capacitor's message.
+   */
+  requestAliases(call: PluginCall, aliases: string[], then: () => void): void {
+    const permissions = [...new Set(aliases.flatMap((a) => call.plugin.aliases.get(a) ?? []))];
+    if (permissions.length === 0) return;
+    this.requestFromAndroid(permissions);
+    const missing = permissions.filter((p) => !this.isDeclared(p));
+    if (missing.length > 0) {
+      call.reject(`Missing the following permissions in AndroidManifest.xml:\n${missing.map((p) => p + '\n').join('')}`);
+      return;
+    }
+    then();
+  }
+
+  // --- the bridge ------------------------------------------------------------------------------------------
+
+  /** Resolves once every answer sent so far has reached the page. */
+  async settled(): Promise<void> {
+    while (this.pending.length > 0) {
+      const now = this.pending;
+      this.pending = [];
+      await Promise.all(now);
+    }
+  }
+
+  private receive(json: string): void {
+    const message = JSON.parse(json);
+    if (message.type === 'js.error') {
+      this.nativeLog.push(`JavaScript Error: ${json}`);
+      return;
+    }
+    if (message.type === 'cordova') {
+      this.record(message.callbackId, { bridge: 'cordova', plugin: message.service, method: message.action, args: message.actionArgs, at: this.now(), answers: [] });
+      this.execCordova(message.callbackId, message.service, message.action, message.actionArgs ?? []);
+      return;
+    }
+    const { callbackId, pluginId, methodName, options } = message;
+    this.record(String(callbackId), { bridge: 'capacitor', plugin: pluginId, method: methodName, args: options, at: this.now(), answers: [] });
+    this.callCapacitor(String(callbackId), pluginId, methodName, options ?? {});
+  }
+
+  private record(callbackId: string, call: NativeCall): void {
+    this.calls.push(call);
+    this.byCallback.set(callbackId, call);
+  }
+
+  /** The failed answers so far, for a message that says what went wrong. */
+  failures(): string[] {
+    return this.calls.flatMap((c) =>
+      c.answers
+        .filter((a): a is { error: { message: string } } => typeof a === 'object' && a !== null && 'error' in a)
+        .map((a) => `${c.plugin}.${c.method} → ${JSON.stringify(a.error)}`),
+    );
+  }
+
+  private callCapacitor(callbackId: string, pluginId: string, methodName: string, data: Record<string, unknown>): void {
+    const plugin = this.sources.capacitor.get(pluginId);
+    const id = { pluginId, methodName };
+    if (!plugin) {
+      this.refused.push(`unable to find plugin : ${pluginId}`);
+      this.sendCapacitor(callbackId, id, { error: { message: `unable to find plugin : ${pluginId}` } });
+      return;
+    }
+    if (!plugin.methods.has(methodName)) {
+      // The bridge only logs this ("Unable to execute plugin method") and never answers.
+      this.refused.push(`No method ${methodName} found for plugin ${pluginId}`);
+      return;
+    }
+    let done = false;
+    const call: PluginCall = {
+      plugin,
+      method: methodName,
+      data,
+      resolve: (result, keep = false) => {
+        if (!keep && done) return;
+        done = !keep;
+        this.sendCapacitor(callbackId, id, { data: result }, keep);
+      },
+      reject: (message, code) => {
+        if (done) return;
+        done = true;
+        this.sendCapacitor(callbackId, id, { error: code === undefined ? { message } : { message, code } });
+      },
+    };
+    if (!answerCapacitor(this, call)) this.refused.push(`the fake Android side does not answer ${pluginId}.${methodName}`);
+  }
+
+  private sendCapacitor(callbackId: string, call: { pluginId: string; methodName: string }, answer: CapacitorAnswer, keep = false): void {
+    if (keep) this.kept.set(callbackId, call);
+    else this.kept.delete(callbackId);
+    this.byCallback.get(callbackId)?.answers.push(answer);
+    // "-1" is a call made without a callback: native keeps its result to itself.
+    if (callbackId === '-1' || !this.page) return;
+    const result = { save: keep, callbackId, pluginId: call.pluginId, methodName: call.methodName, ...('error' in answer ? { success: false, error: answer.error } : { success: true, ...(answer.data === undefined ? {} : { data: answer.data }) }) };
+    this.deliver(this.page.evaluate((text) => window.androidBridge.onmessage?.({ data: text }), JSON.stringify(result)));
+  }
+
+  private execCordova(callbackId: string, service: string, action: string, args: unknown[]): void {
+    const send = (status: number, message: unknown = STATUS_MESSAGES[status], keep = false) => {
+      const success = status === CORDOVA_STATUS.OK || status === CORDOVA_STATUS.NO_RESULT;
+      // The sensor's readings are not kept: they would only fill the record.
+      if (service !== 'Accelerometer') this.byCallback.get(callbackId)?.answers.push(success ? { status, message } : { error: { status, message } });
+      if (callbackId === 'INVALID' || !this.page) return;
+      this.deliver(
+        this.page.evaluate(
+          ([id, ok, code, payload, more]) => (window as unknown as { cordova: { callbackFromNative(...a: unknown[]): void } }).cordova.callbackFromNative(id, ok, code, [payload], more),
+          [callbackId, success, status, message, keep] as const,
+        ),
+      );
+    };
+    const plugin = this.sources.cordova.get(service);
+    if (!plugin) {
+      this.refused.push(`exec() call to unknown plugin: ${service}`);
+      send(CORDOVA_STATUS.CLASS_NOT_FOUND_EXCEPTION);
+      return;
+    }
+    if (plugin.actions !== '*' && !plugin.actions.has(action)) {
+      this.refused.push(`${service}: no action ${action} in execute()`);
+      send(CORDOVA_STATUS.INVALID_ACTION);
+      return;
+    }
+    try {
+      if (!answerCordova(this, service, action, { args, send })) this.refused.push(`the fake Android side does not answer ${service}.${action}`);
+    } catch (error) {
+      if (!(error instanceof JsonException)) throw error;
+      // PluginManager turns a JSONException out of execute() into this result.
+      send(CORDOVA_STATUS.JSON_EXCEPTION);
+    }
+  }
+
+  private deliver(answer: Promise<unknown>): void {
+    // A page that has gone away takes no more answers, as a destroyed WebView.
+    this.pending.push(answer.catch(() => undefined));
+  }
+}
+
+/** org.json's JSONException, as the plugins' Java meets it. */
+export class JsonException extends Error {}
+
+/** What Android's org.json `JSONArray.getString(i)` gives: any value as text, JSON null as "null". */
+export function jsonGetString(args: unknown[], index: number): string {
+  if (index >= args.length) throw new JsonException(`Index ${index} out of range [0..${args.length})`);
+  const value = args[index];
+  if (typeof value === 'string') return value;
+  if (value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+export function jsonGetArray(args: unknown[], index: number): unknown[] {
+  if (index >= args.length) throw new JsonException(`Index ${index} out of range [0..${args.length})`);
+  const value = args[index];
+  if (!Array.isArray(value)) throw new JsonException(`Value ${JSON.stringify(value)} at ${index} of type ${typeof value} cannot be converted to JSONArray`);
+  return value;
+}

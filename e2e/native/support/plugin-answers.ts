@@ -1,0 +1,302 @@
+// The answers of each plugin's native code, written from its Java/Kotlin in node_modules: what it reads from the
+// call, what it asks Android for, and what it sends back. Only the methods and actions the app may use are here;
+// any other call is reported as unanswered.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CORDOVA_STATUS, CordovaCall, FakeAndroid, PluginCall, jsonGetArray, jsonGetString } from './fake-android';
+import { ROOT } from './native-sources';
+
+type CapacitorAnswers = Record<string, (fake: FakeAndroid, call: PluginCall) => void>;
+
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+
+/** Capacitor's `Plugin`: listeners and the permission methods that every plugin inherits. */
+const BASE: CapacitorAnswers = {
+  addListener: (_, call) => call.resolve(undefined, true),
+  removeListener: () => undefined,
+  removeAllListeners: (_, call) => call.resolve(),
+  checkPermissions(fake, call) {
+    if (call.plugin.aliases.size === 0) return call.resolve();
+    call.resolve(Object.fromEntries([...call.plugin.aliases.keys()].map((a) => [a, fake.aliasState(call.plugin, a)])));
+  },
+  requestPermissions(fake, call) {
+    const asked = Array.isArray(call.data['permissions']) ? (call.data['permissions'] as string[]) : [];
+    const aliases = asked.length > 0 ? [...call.plugin.aliases.keys()].filter((a) => asked.includes(a)) : [...call.plugin.aliases.keys()];
+    if (aliases.length === 0) {
+      if (asked.length > 0) return call.reject('No valid permission alias was requested of this plugin.');
+      return call.resolve();
+    }
+    fake.requestAliases(call, aliases, () => BASE['checkPermissions'](fake, call));
+  },
+};
+
+const POSITION_ERRORS = {
+  denied: { code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' },
+  unavailable: { code: 'OS-PLUG-GLOC-0002', message: 'There was en error trying to obtain the location.' },
+  timeout: { code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location in time. Try with a higher timeout.' },
+  manifest: { code: 'OS-PLUG-GLOC-0017', message: 'Location permissions are missing from the manifest.' },
+};
+
+/** Capacitor's `PluginCall.getBoolean`/`getInt`: a value of another type counts as absent. */
+const bool = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'boolean' ? (data[key] as boolean) : undefined);
+const int = (data: Record<string, unknown>, key: string) => (Number.isInteger(data[key]) ? (data[key] as number) : undefined);
+const text = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'string' ? (data[key] as string) : undefined);
+
+function sendPosition(fake: FakeAndroid, call: PluginCall): void {
+  const timeout = int(call.data, 'timeout') ?? 10_000;
+  const answer = fake.scenario.position;
+  if (answer === 'none') {
+    setTimeout(() => call.reject(POSITION_ERRORS.timeout.message, POSITION_ERRORS.timeout.code), timeout);
+  } else if ('error' in answer) {
+    setTimeout(() => call.reject(POSITION_ERRORS.unavailable.message, POSITION_ERRORS.unavailable.code), 20);
+  } else {
+    const coords = { ...answer, altitude: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null };
+    setTimeout(() => call.resolve({ timestamp: Date.now(), coords }), 20);
+  }
+}
+
+/** Whether the app's resources hold a drawable of that name, which a notification's small icon needs. */
+function hasDrawable(name: string): boolean {
+  const res = join(ROOT, 'android/app/src/main/res');
+  return readdirSync(res).some((dir) => dir.startsWith('drawable') && readdirSync(join(res, dir)).some((f) => f.split('.')[0] === name));
+}
+
+const ANDROID_LOCATION_SERVICE_TYPE = 8;
+
+/**
+ * `AndroidForegroundService.onStartCommand`, run by Android after the plugin has already resolved: a failure
+ * there is only logged by the plugin, and no notification appears.
+ */
+function startForeground(fake: FakeAndroid, options: Record<string, unknown>): void {
+  const channelId = text(options, 'notificationChannelId') ?? 'default';
+  const channel = fake.channels.get(channelId);
+  const icon = text(options, 'smallIcon') ?? '';
+  const serviceType = int(options, 'serviceType') ?? 0;
+  const service = fake.sources.services.get('io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService');
+  const fail = (why: string): void => void fake.nativeLog.push(`ForegroundService: ${why}`);
+  if (!service) return fail('Unable to start service: not declared in the manifest');
+  if (!channel) return fail(`Bad notification for startForeground: invalid channel ${channelId}`);
+  if (!hasDrawable(icon)) return fail('Invalid notification (no valid small icon)');
+  if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE')) return fail('Permission Denial: startForeground requires android.permission.FOREGROUND_SERVICE');
+  if (serviceType === ANDROID_LOCATION_SERVICE_TYPE) {
+    if (!(service['foregroundServiceType'] ?? '').split('|').includes('location')) return fail('foregroundServiceType location not declared in the manifest');
+    if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE_LOCATION')) return fail('SecurityException: requires FOREGROUND_SERVICE_LOCATION');
+    if (!fake.granted.has(FINE) && !fake.granted.has(COARSE)) return fail('SecurityException: foreground service of type location needs location access');
+  }
+  fake.notifications.push({ id: int(options, 'id') ?? 0, channel, title: text(options, 'title') ?? '', body: text(options, 'body') ?? '' });
+}
+
+const CAPACITOR: Record<string, CapacitorAnswers> = {
+  Preferences: {
+    get(fake, call) {
+      const key = text(call.data, 'key');
+      if (key === undefined) return call.reject('Must provide key');
+      call.resolve({ value: fake.preferences.get(key) ?? null });
+    },
+    set(fake, call) {
+      const key = text(call.data, 'key');
+      if (key === undefined) return call.reject('Must provide key');
+      const value = text(call.data, 'value');
+      // SharedPreferences' putString(key, null) removes the key.
+      if (value === undefined) fake.preferences.delete(key);
+      else fake.preferences.set(key, value);
+      call.resolve();
+    },
+  },
+  VolumeButtons: {
+    watchVolume(fake, call) {
+      if (fake.callsOf('VolumeButtons', 'watchVolume').length > 1) return call.reject('Volume buttons has already been watched');
+      call.resolve(undefined, true);
+    },
+  },
+  StatusBar: { setStyle: (_, call) => call.resolve() },
+  SplashScreen: { hide: (_, call) => call.resolve() },
+  AppLauncher: { openUrl: (_, call) => call.resolve({ completed: true }) },
+  Contacts: {
+    getContacts(fake, call) {
+      const list = () => {
+        const projection = (call.data['projection'] ?? {}) as Record<string, boolean>;
+        const contacts = fake.scenario.addressBook.map((c) => ({
+          contactId: c.contactId,
+          ...(projection['name'] ? { name: c.name } : {}),
+          ...(projection['phones'] ? { phones: c.phones } : {}),
+        }));
+        setTimeout(() => call.resolve({ contacts }), 20);
+      };
+      if (fake.aliasState(call.plugin, 'contacts') === 'granted') return list();
+      fake.requestAliases(call, ['contacts'], () =>
+        fake.aliasState(call.plugin, 'contacts') === 'granted' ? list() : call.reject('Permission is required to access contacts.'),
+      );
+    },
+  },
+  Geolocation: {
+    checkPermissions: (fake, call) => BASE['checkPermissions'](fake, call),
+    getCurrentPosition(fake, call) {
+      const declared = (alias: string) => (call.plugin.aliases.get(alias) ?? []).every((p) => fake.isDeclared(p));
+      if (!declared('location') && !declared('coarseLocation')) return call.reject(POSITION_ERRORS.manifest.message, POSITION_ERRORS.manifest.code);
+      // Android 12 and later: fine location only when high accuracy is asked for.
+      const alias = declared('location') && bool(call.data, 'enableHighAccuracy') === true ? 'location' : 'coarseLocation';
+      if (fake.aliasState(call.plugin, alias) === 'granted') return sendPosition(fake, call);
+      fake.requestAliases(call, [alias], () =>
+        fake.aliasState(call.plugin, 'coarseLocation') === 'granted'
+          ? sendPosition(fake, call)
+          : call.reject(POSITION_ERRORS.denied.message, POSITION_ERRORS.denied.code),
+      );
+    },
+  },
+  ForegroundService: {
+    checkPermissions: (fake, call) => BASE['checkPermissions'](fake, call),
+    requestPermissions(fake, call) {
+      if (fake.aliasState(call.plugin, 'display') === 'granted') return BASE['checkPermissions'](fake, call);
+      fake.requestAliases(call, ['display'], () => BASE['checkPermissions'](fake, call));
+    },
+    createNotificationChannel(fake, call) {
+      const id = text(call.data, 'id');
+      const name = text(call.data, 'name');
+      if (id === undefined || name === undefined) return call.reject('id and name must be provided.');
+      // Android keeps a channel's importance as first made.
+      if (!fake.channels.has(id)) fake.channels.set(id, { id, name, importance: int(call.data, 'importance') ?? 3 });
+      call.resolve();
+    },
+    startForegroundService(fake, call) {
+      if (fake.channels.size === 0) fake.channels.set('default', { id: 'default', name: 'Default', importance: 3 });
+      call.resolve();
+      setTimeout(() => startForeground(fake, call.data), 10);
+    },
+  },
+};
+
+export function answerCapacitor(fake: FakeAndroid, call: PluginCall): boolean {
+  const answer = CAPACITOR[call.plugin.name]?.[call.method] ?? BASE[call.method];
+  if (!answer) return false;
+  answer(fake, call);
+  return true;
+}
+
+// --- Cordova ---------------------------------------------------------------------------------------------------
+
+type CordovaAnswers = Record<string, (fake: FakeAndroid, call: CordovaCall) => void>;
+
+/** The SMS plugin keeps the last call's arguments and callback in fields, which its worker thread reads later. */
+const smsFields = new WeakMap<FakeAndroid, CordovaCall>();
+
+const SAWTOOTH_PERIOD_MS = 600;
+const accelerometers = new WeakMap<FakeAndroid, ReturnType<typeof setTimeout>>();
+
+/**
+ * The sensor at rest (gravity on y) every 200 ms; shaken, a sawtooth on x read every 20 ms, so that any two
+ * readings some 200 ms apart differ by far more than the shake rule's 10 m/s².
+ */
+function startSensor(fake: FakeAndroid, call: CordovaCall): void {
+  const next = () => {
+    const t = Date.now();
+    const x = fake.shaking ? ((t % SAWTOOTH_PERIOD_MS) / SAWTOOTH_PERIOD_MS) * 90 - 45 : 0;
+    call.send(CORDOVA_STATUS.OK, { x, y: 9.81, z: 0, timestamp: t }, true);
+    accelerometers.set(fake, setTimeout(next, fake.shaking ? 20 : 200));
+  };
+  next();
+}
+
+function sendSms(fake: FakeAndroid): void {
+  // Read when the worker runs, as the Java does: a second send before then overwrites the first one's fields.
+  const { args, send } = smsFields.get(fake)!;
+  let to: string;
+  let message: string;
+  let method: string;
+  try {
+    to = jsonGetArray(args, 0)
+      .map((n) => JSON.stringify(n))
+      .join(';')
+      .replace(/"/g, '');
+    message = jsonGetString(args, 1);
+    method = jsonGetString(args, 2);
+    jsonGetString(args, 4);
+    if (jsonGetString(args, 3).toLowerCase() === 'true') message = message.split('\\n').join('\n');
+  } catch {
+    return send(CORDOVA_STATUS.JSON_EXCEPTION);
+  }
+  if (method.toLowerCase() === 'intent') {
+    fake.nativeLog.push(`Sms: the messaging app was opened for ${to}`);
+    return send(CORDOVA_STATUS.OK);
+  }
+  if (to === '') throw new Error('SmsManager: Invalid destinationAddress, thrown on the plugin thread: the app would end');
+  fake.sms.push({ to, text: message, at: fake.now() });
+  const outcome = fake.scenario.smsOutcome;
+  if (outcome !== 'never') setTimeout(() => send(outcome === 'sent' ? CORDOVA_STATUS.OK : CORDOVA_STATUS.ERROR), 100);
+}
+
+const SEND_SMS = 'android.permission.SEND_SMS';
+const CALL_PHONE = 'android.permission.CALL_PHONE';
+
+const CORDOVA: Record<string, CordovaAnswers> = {
+  Sms: {
+    send(fake, call) {
+      smsFields.set(fake, call);
+      const intent = jsonGetString(call.args, 2).toLowerCase() === 'intent';
+      if (intent || fake.granted.has(SEND_SMS)) return void setTimeout(() => sendSms(fake), 5);
+      const granted = fake.requestFromAndroid([SEND_SMS]).get(SEND_SMS);
+      if (!granted) return call.send(CORDOVA_STATUS.ERROR, 'User has denied permission');
+      setTimeout(() => sendSms(fake), 5);
+    },
+    has_permission: (fake, call) => call.send(CORDOVA_STATUS.OK, fake.granted.has(SEND_SMS)),
+    request_permission(fake, call) {
+      const granted = fake.requestFromAndroid([SEND_SMS]).get(SEND_SMS);
+      call.send(granted ? CORDOVA_STATUS.OK : CORDOVA_STATUS.ERROR, granted ? true : 'User has denied permission');
+    },
+  },
+  CallNumber: {
+    // execute() takes any action name.
+    '*'(fake, call) {
+      if (!fake.granted.has(CALL_PHONE) && !fake.requestFromAndroid([CALL_PHONE]).get(CALL_PHONE)) {
+        return call.send(CORDOVA_STATUS.ERROR, 20);
+      }
+      let number = jsonGetString(call.args, 0).replace(/#/g, '%23');
+      if (!number.startsWith('tel:')) number = `tel:${number}`;
+      const bypassChooser = jsonGetString(call.args, 1).toLowerCase() === 'true';
+      fake.dialled.push({ uri: number, bypassChooser, at: fake.now() });
+      call.send(CORDOVA_STATUS.OK);
+    },
+  },
+  Permissions: {
+    checkPermission(fake, call) {
+      if (call.args.length !== 1) return call.send(CORDOVA_STATUS.ERROR, { error: 'checkPermission', message: 'One time one permission only.' });
+      call.send(CORDOVA_STATUS.OK, { hasPermission: fake.granted.has(jsonGetString(call.args, 0)) });
+    },
+    requestPermissions: (fake, call) => requestPermissions(fake, call),
+    requestPermission: (fake, call) => requestPermissions(fake, call),
+  },
+  Accelerometer: {
+    start(fake, call) {
+      if (!accelerometers.has(fake)) startSensor(fake, call);
+      call.send(CORDOVA_STATUS.NO_RESULT, '', true);
+    },
+    stop(fake, call) {
+      clearTimeout(accelerometers.get(fake));
+      accelerometers.delete(fake);
+      call.send(CORDOVA_STATUS.NO_RESULT, '', true);
+    },
+  },
+};
+
+function requestPermissions(fake: FakeAndroid, call: CordovaCall): void {
+  if (call.args.length === 0) return call.send(CORDOVA_STATUS.ERROR, { error: 'requestPermission', message: 'At least one permission.' });
+  const permissions = call.args.map((_, i) => jsonGetString(call.args, i));
+  const result = fake.requestFromAndroid(permissions);
+  call.send(CORDOVA_STATUS.OK, { hasPermission: [...result.values()].every(Boolean) });
+}
+
+export function answerCordova(fake: FakeAndroid, service: string, action: string, call: CordovaCall): boolean {
+  const answers = CORDOVA[service];
+  const answer = answers?.[action] ?? answers?.['*'];
+  if (!answer) return false;
+  answer(fake, call);
+  return true;
+}
+
+/** Stops what keeps running on its own (the sensor). */
+export function stopDevice(fake: FakeAndroid): void {
+  clearTimeout(accelerometers.get(fake));
+  accelerometers.delete(fake);
+}

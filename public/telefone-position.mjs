@@ -1,0 +1,67 @@
+// @ts-check
+// The position form of the device panel: what it accepts and how it tells the position in use.
+
+/** @typedef {import('../src/platform/position').PositionFix} PositionFix */
+/** @typedef {import('../src/platform/simulated/phone-automation').PositionMode} PositionMode */
+
+// Decimal notation only, with a point or a comma: "0x10", "1e1" or "Infinity" are not degrees or metres.
+const DECIMAL = /^[+-]?\d+(?:[.,]\d+)?$/;
+
+/**
+ * The number typed as a decimal, or `null` when the text is not one (or too large to be finite).
+ * @param {string} text
+ */
+export function readDecimal(text) {
+  const trimmed = String(text).trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed.replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The fix the three texts give, or the problem to show: latitude -90 to 90 and longitude -180 to 180
+ * in decimal degrees, accuracy in metres, 0 or more.
+ * @param {{ latitude: string, longitude: string, accuracy: string }} typed
+ * @returns {{ fix: PositionFix } | { problem: string }}
+ */
+export function readFix(typed) {
+  const latitude = readDecimal(typed.latitude);
+  const longitude = readDecimal(typed.longitude);
+  const accuracy = readDecimal(typed.accuracy);
+  if (latitude === null || latitude < -90 || latitude > 90) return { problem: 'A latitude deve ser um número decimal de -90 a 90.' };
+  if (longitude === null || longitude < -180 || longitude > 180) return { problem: 'A longitude deve ser um número decimal de -180 a 180.' };
+  if (accuracy === null || accuracy < 0) return { problem: 'A precisão deve ser um número decimal de metros, 0 ou mais.' };
+  return { fix: { latitude, longitude, accuracy } };
+}
+
+/**
+ * A plain copy of the phone's position mode, so that the panel can compare and keep it.
+ * @param {PositionMode} mode
+ * @returns {PositionMode}
+ */
+export function copyPosition(mode) {
+  switch (mode.kind) {
+    case 'fixed':
+      return { kind: 'fixed', fix: { latitude: mode.fix.latitude, longitude: mode.fix.longitude, accuracy: mode.fix.accuracy } };
+    case 'fail':
+      return { kind: 'fail', message: String(mode.message) };
+    case 'hold':
+      return { kind: 'hold' };
+    default:
+      return { kind: 'browser' };
+  }
+}
+
+/** @param {PositionMode} mode */
+export function describePosition(mode) {
+  switch (mode.kind) {
+    case 'fixed':
+      return `ponto fixo ${mode.fix.latitude}, ${mode.fix.longitude}, precisão ${mode.fix.accuracy} m`;
+    case 'fail':
+      return `falha "${mode.message}"`;
+    case 'hold':
+      return 'nenhuma resposta';
+    default:
+      return 'a posição do navegador';
+  }
+}

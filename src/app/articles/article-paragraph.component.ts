@@ -1,0 +1,46 @@
+import { Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { call, logoWhatsapp } from 'ionicons/icons';
+
+import { DebugLog } from '../../platform/debug-log';
+import { Dialer } from '../../platform/dialer';
+import { SystemBrowser } from '../../platform/system-browser';
+import { Paragraph } from './article';
+
+type Shown = { kind: 'text'; text: string } | { kind: 'call'; shown: string; dial: string } | { kind: 'chat'; shown: string; url: string; name: string };
+
+/** One paragraph of an article: its texts as plain text, each phone number a control that calls it. */
+@Component({
+  selector: 'p[appParagraph]',
+  templateUrl: 'article-paragraph.component.html',
+  styleUrls: ['article-paragraph.component.scss'],
+  standalone: false,
+})
+export class ArticleParagraphComponent {
+  protected pieces: Shown[] = [];
+
+  constructor(
+    private readonly dialer: Dialer,
+    private readonly browser: SystemBrowser,
+    private readonly log: DebugLog,
+  ) {
+    addIcons({ call, logoWhatsapp });
+  }
+
+  @Input({ required: true }) set appParagraph(paragraph: Paragraph) {
+    const pieces = typeof paragraph === 'string' ? [paragraph] : paragraph;
+    this.pieces = pieces.map((piece): Shown => {
+      if (typeof piece === 'string') return { kind: 'text', text: piece };
+      if ('dial' in piece) return { kind: 'call', shown: piece.shown, dial: piece.dial };
+      return { kind: 'chat', shown: piece.shown, url: piece.url, name: piece.name };
+    });
+  }
+
+  protected callNumber(number: string): void {
+    this.dialer.call(number).catch((error) => this.log.log(`call error for ${number}`, error));
+  }
+
+  protected openChat(url: string): void {
+    this.browser.open(url).catch((error) => this.log.log(`open error for ${url}`, error));
+  }
+}

@@ -1,0 +1,68 @@
+import { Injector } from '@angular/core';
+import type { AlertInput } from '@ionic/core/components';
+
+import { DebugLog } from '../../platform/debug-log';
+
+/** Long enough for any name or number; short enough that a pasted megabyte never reaches the store. */
+export const NOME_MAX = 100;
+export const TELEFONE_MAX = 30;
+
+/**
+ * The contacts screen's typing prompt. One at a time: a second tap while one is opening or open
+ * opens nothing. Enter in its last field does what "Ok" does.
+ */
+export class ContactPrompt {
+  private showing = false;
+
+  constructor(
+    private readonly injector: Injector,
+    private readonly log: DebugLog,
+  ) {}
+
+  /** Shows the prompt; `confirm` gets the typed texts when "Ok" is pressed. Done once it is on screen. */
+  async show(confirm: (nome: string, telefone: string) => void): Promise<void> {
+    if (this.showing) return;
+    this.showing = true;
+    try {
+      // The prompt's code is fetched on the first tap, so the cards need not wait for it.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
+        header: 'Adicionar Contato',
+        inputs: [
+          textInput('nome', 'Nome', NOME_MAX),
+          { ...textInput('telefone', 'Telefone', TELEFONE_MAX), attributes: { maxlength: TELEFONE_MAX, enterkeyhint: 'done', onKeyDown: pressOkOnEnter } },
+        ],
+        buttons: [
+          { text: 'Cancel', role: 'cancel', handler: () => this.log.log('Confirm Cancel') },
+          {
+            text: 'Ok',
+            cssClass: OK_CLASS,
+            handler: (typed: { nome?: string; telefone?: string } | undefined) => {
+              confirm((typed?.nome ?? '').slice(0, NOME_MAX), (typed?.telefone ?? '').slice(0, TELEFONE_MAX));
+              this.log.log('Confirm Ok');
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.showing = false));
+      await alert.present();
+    } catch (error) {
+      this.showing = false;
+      throw error;
+    }
+  }
+}
+
+const OK_CLASS = 'contact-prompt-ok';
+
+function textInput(name: string, placeholder: string, maxlength: number): AlertInput {
+  return { name, type: 'text', placeholder, value: '', attributes: { maxlength } };
+}
+
+/** Presses the prompt's own "Ok", so that Enter runs exactly what the button runs, and closes it the same way. */
+function pressOkOnEnter(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.isComposing) return;
+  event.preventDefault();
+  const prompt = (event.target as HTMLElement).closest('ion-alert');
+  prompt?.querySelector<HTMLButtonElement>(`button.${OK_CLASS}`)?.click();
+}

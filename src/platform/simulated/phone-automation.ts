@@ -1,0 +1,116 @@
+import type { AddressBookEntry } from '../address-book';
+import type { PositionFix } from '../position';
+
+export interface SentSms {
+  to: string;
+  text: string;
+  /** ms from `performance.now()` */
+  at: number;
+}
+
+export interface PlacedCall {
+  number: string;
+  at: number;
+}
+
+export type PositionMode =
+  | { kind: 'browser' }
+  | { kind: 'fixed'; fix: PositionFix }
+  | { kind: 'fail'; message: string }
+  | { kind: 'hold' };
+
+/** One line of the phone's log with its running number: 0 for the first line of the run. */
+export interface LogEntry {
+  sequence: number;
+  line: string;
+}
+
+/**
+ * `window.simulatedPhone`: what the device panel and the browser tests may do with the simulated phone.
+ * They read what the app asked of it and set what it answers; what the app records is not here.
+ */
+export interface PhoneAutomation {
+  readonly sms: SentSms[];
+  readonly calls: PlacedCall[];
+  readonly opened: string[];
+  /** The log lines still kept (the last `logLimit`), oldest first. */
+  readonly log: string[];
+  /** How many lines the app has logged in this run; the next line's `sequence`. */
+  readonly logCount: number;
+  readonly logLimit: number;
+  readonly backgroundEnabled: boolean;
+  readonly statusBarStyle: string | null;
+  readonly splashHidden: boolean;
+  /** A copy: the position changes only through the calls below. */
+  readonly position: PositionMode;
+  readonly addressBookEntries: AddressBookEntry[];
+  readonly addressBookDenied: boolean;
+  /** The kept lines numbered `sequence` and after; a first line numbered higher means some were dropped. */
+  logSince(sequence: number): LogEntry[];
+  pressVolumeUp(): void;
+  pressVolumeDown(): void;
+  setPosition(fix: PositionFix): void;
+  failPosition(message: string): void;
+  holdPosition(): void;
+  useBrowserPosition(): void;
+  setAddressBook(entries: AddressBookEntry[]): void;
+  denyAddressBook(): void;
+  allowAddressBook(): void;
+  shake(): void;
+  onChange(listener: () => void): () => void;
+}
+
+/** Each member of the surface, read as a value or called. Listing them all here keeps the page off the rest. */
+const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
+  sms: 'read',
+  calls: 'read',
+  opened: 'read',
+  log: 'read',
+  logCount: 'read',
+  logLimit: 'read',
+  backgroundEnabled: 'read',
+  statusBarStyle: 'read',
+  splashHidden: 'read',
+  position: 'read',
+  addressBookEntries: 'read',
+  addressBookDenied: 'read',
+  logSince: 'call',
+  pressVolumeUp: 'call',
+  pressVolumeDown: 'call',
+  setPosition: 'call',
+  failPosition: 'call',
+  holdPosition: 'call',
+  useBrowserPosition: 'call',
+  setAddressBook: 'call',
+  denyAddressBook: 'call',
+  allowAddressBook: 'call',
+  shake: 'call',
+  onChange: 'call',
+};
+
+/** Puts a frozen stand-in for `phone` on `window.simulatedPhone`, holding only the members above. */
+export function exposeAutomation(phone: PhoneAutomation): void {
+  const surface = Object.create(null) as Record<string, unknown>;
+  for (const [name, use] of Object.entries(MEMBERS) as [keyof PhoneAutomation, 'read' | 'call'][]) {
+    const member = phone[name];
+    Object.defineProperty(
+      surface,
+      name,
+      use === 'call' ? { value: (member as (...args: unknown[]) => unknown).bind(phone), enumerable: true } : { get: () => phone[name], enumerable: true },
+    );
+  }
+  Object.defineProperty(window, 'simulatedPhone', { value: Object.freeze(surface), writable: false, configurable: true });
+}
+
+/**
+ * A copy of `fix` holding three numbers: latitude from -90 to 90, longitude from -180 to 180 (degrees) and a
+ * finite accuracy of 0 or more (metres). Throws a `RangeError` on anything else.
+ */
+export function checkedFix(fix: PositionFix): PositionFix {
+  const { latitude, longitude, accuracy } = fix ?? ({} as Partial<PositionFix>);
+  const within = (value: unknown, min: number, max: number): value is number => typeof value === 'number' && value >= min && value <= max;
+  if (!within(latitude, -90, 90)) throw new RangeError(`latitude fora de -90 a 90: ${String(latitude)}`);
+  if (!within(longitude, -180, 180)) throw new RangeError(`longitude fora de -180 a 180: ${String(longitude)}`);
+  if (!within(accuracy, 0, Number.MAX_VALUE)) throw new RangeError(`precisão não é um número finito de 0 ou mais: ${String(accuracy)}`);
+  return { latitude, longitude, accuracy };
+}

@@ -1,0 +1,82 @@
+import { PhoneAutomation } from './phone-automation';
+import { LOG_LIMIT, LOG_LINE_LIMIT, SimulatedPhone } from './simulated-phone';
+
+function surface(): Record<string, unknown> & PhoneAutomation {
+  return (window as unknown as { simulatedPhone: Record<string, unknown> & PhoneAutomation }).simulatedPhone;
+}
+
+describe('SimulatedPhone', () => {
+  let phone: SimulatedPhone;
+  beforeEach(() => (phone = new SimulatedPhone()));
+
+  describe('on window.simulatedPhone', () => {
+    it('offers the tester its side only: none of what the app records, and nothing it can replace', () => {
+      const page = surface();
+      for (const name of ['recordSms', 'recordCall', 'recordOpened', 'recordLog', 'recordSwitches', 'listenToVolume', 'takeShakeSample']) {
+        expect(name in page, name).toBe(false);
+      }
+      expect(Object.isFrozen(page)).toBe(true);
+      expect(() => Object.assign(page, { recordSms: () => undefined })).toThrow(TypeError);
+      expect(() => Object.assign(page, { position: { kind: 'hold' } })).toThrow(TypeError);
+      page.position.kind = 'hold';
+      expect(phone.position).toEqual({ kind: 'browser' });
+    });
+
+    it('reads what the app recorded and sets what the phone answers', () => {
+      phone.recordSms('61 0555-0001', 'Socorro');
+      surface().setPosition({ latitude: -15.78, longitude: -47.93, accuracy: 5 });
+      surface().denyAddressBook();
+      expect(surface().sms.map((m) => m.to)).toEqual(['61 0555-0001']);
+      expect(phone.position).toEqual({ kind: 'fixed', fix: { latitude: -15.78, longitude: -47.93, accuracy: 5 } });
+      expect(phone.addressBookDenied).toBe(true);
+    });
+  });
+
+  describe('setPosition', () => {
+    it.each([
+      ['the poles and the date line', { latitude: -90, longitude: 180, accuracy: 0 }],
+      ['a large accuracy', { latitude: 90, longitude: -180, accuracy: 1e308 }],
+    ])('takes %s', (_, fix) => {
+      phone.setPosition(fix);
+      expect(phone.position).toEqual({ kind: 'fixed', fix });
+    });
+
+    it.each([
+      ['a latitude beyond 90', { latitude: 90.0001, longitude: 0, accuracy: 1 }],
+      ['a longitude beyond -180', { latitude: 0, longitude: -180.5, accuracy: 1 }],
+      ['a negative accuracy', { latitude: 0, longitude: 0, accuracy: -1 }],
+      ['an infinite accuracy', { latitude: 0, longitude: 0, accuracy: Infinity }],
+      ['NaN', { latitude: NaN, longitude: 0, accuracy: 1 }],
+      ['a text for a number', { latitude: '0x10', longitude: 0, accuracy: 1 }],
+      ['a missing accuracy', { latitude: 0, longitude: 0 }],
+      ['nothing', null],
+    ])('refuses %s and keeps the position it had', (_, fix) => {
+      phone.holdPosition();
+      expect(() => phone.setPosition(fix as never)).toThrow(RangeError);
+      expect(phone.position).toEqual({ kind: 'hold' });
+    });
+  });
+
+  describe('log', () => {
+    it(`keeps the last ${LOG_LIMIT} lines, each with its running number, and reads from a number on`, () => {
+      for (let i = 0; i < LOG_LIMIT + 5; i++) phone.recordLog(`linha ${i}`);
+      expect(phone.logCount).toBe(LOG_LIMIT + 5);
+      expect(phone.log).toHaveLength(LOG_LIMIT);
+      expect(phone.log[0]).toBe('linha 5');
+      expect(phone.logSince(LOG_LIMIT + 3)).toEqual([
+        { sequence: LOG_LIMIT + 3, line: `linha ${LOG_LIMIT + 3}` },
+        { sequence: LOG_LIMIT + 4, line: `linha ${LOG_LIMIT + 4}` },
+      ]);
+      // From a line already dropped: what is kept, starting past the gap.
+      expect(phone.logSince(2)[0]).toEqual({ sequence: 5, line: 'linha 5' });
+      expect(phone.logSince(LOG_LIMIT + 5)).toEqual([]);
+    });
+
+    it(`keeps ${LOG_LINE_LIMIT} characters of a longer line and says how many more it had`, () => {
+      phone.recordLog('x'.repeat(LOG_LINE_LIMIT));
+      phone.recordLog('y'.repeat(LOG_LINE_LIMIT + 10));
+      expect(phone.log[0]).toBe('x'.repeat(LOG_LINE_LIMIT));
+      expect(phone.log[1]).toBe(`${'y'.repeat(LOG_LINE_LIMIT)} … (+10 caracteres)`);
+    });
+  });
+});
