@@ -96,7 +96,8 @@ describe("the native bundle behind Capacitor's own bridge", () => {
     await android.settled();
     const alert = android.calls.slice(before);
 
-    expect(alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition')).toHaveLength(1);
+    const fixes = alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition');
+    expect(fixes.map((c) => c.args), 'fine location granted: high accuracy, a recent fix taken').toEqual([{ enableHighAccuracy: true, maximumAge: 30_000, timeout: 12_000 }]);
     const sends = alert.filter((c) => c.plugin === 'Sms' && c.method === 'send');
     expect(sends.map((c) => (c.args as unknown[])[0]), 'the numbers, first argument of Sms.send, one list each').toEqual(TYPED.map((c) => [c.telefone]));
     for (const send of sends) {

@@ -9,7 +9,6 @@ import {
   IonCardTitle,
   IonContent,
   IonHeader,
-  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -19,6 +18,7 @@ import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-servi
 import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
 import { emptyContactList } from '../contato';
 import { NOT_SAVED } from './not-saved';
+import { CardIconComponent } from './card-icon.component';
 import { Tab1Page } from './tab1.page';
 
 
@@ -34,8 +34,8 @@ describe('Tab1Page', () => {
     router = new FakeRouter();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon],
-      declarations: [Tab1Page],
+      imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+      declarations: [Tab1Page, CardIconComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
     fixture = TestBed.createComponent(Tab1Page);
