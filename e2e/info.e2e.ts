@@ -69,14 +69,14 @@ describe('information tab', () => {
     const listTop = await scrollTop(list);
     expect(listTop).toBeGreaterThan(0);
 
-    let sheet = await openArticle(page, 'Lei Maria da Penha');
+    let sheet = await openArticle(page, MARIA_DA_PENHA.cardTitle);
     await scrollToBottom(sheet.locator('ion-content'));
     expect(await scrollTop(sheet.locator('ion-content'))).toBeGreaterThan(0);
     expect(await sheet.locator('ion-header').isVisible()).toBe(true);
     await closeArticle(page, sheet);
     expect(await scrollTop(list)).toBe(listTop);
 
-    sheet = await openArticle(page, 'Lei Maria da Penha');
+    sheet = await openArticle(page, MARIA_DA_PENHA.cardTitle);
     expect(await scrollTop(sheet.locator('ion-content'))).toBe(0);
     await closeArticle(page, sheet);
     expect(await scrollTop(list)).toBe(listTop);

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { MARIA_DA_PENHA } from '../src/app/articles/articles';
 import { cardLines } from './support/contacts';
 import { Phone, usePhones } from './support/phone';
 import { slideSet } from './support/slides';
@@ -168,7 +169,7 @@ describe('keyboard alone', () => {
     for (let card = 1; card <= 3; card++) await tabTo(page, 'saiba mais');
     await page.keyboard.press('Enter');
     const sheet = page.locator('ion-modal');
-    await sheet.getByRole('heading', { level: 1, name: "Lei 'Maria da Penha'" }).waitFor();
+    await sheet.getByRole('heading', { level: 1, name: MARIA_DA_PENHA.heading }).waitFor();
 
     const body = sheet.locator('ion-content');
     const scrollTop = () =>

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { ARTICLES } from '../src/app/articles/articles';
 import { NOT_SAVED } from '../src/app/tab1/not-saved';
 import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
 import { refuseStoreWrites } from './support/contacts';
@@ -156,19 +157,13 @@ const SCREENS: Screen[] = [
     path: '/tabs/tab4',
     show: (page) => page.getByRole('button', { name: 'Política de Privacidade' }).waitFor(),
   },
-  ...[
-    'Violência Contra a Mulher',
-    "Lei da 'Importunação Sexual'",
-    'Lei Maria da Penha',
-    "Lei do 'Feminicídio'",
-    'Quebre o Silêncio e Procure Ajuda',
-  ].map(
-    (card, i): Screen => ({
+  ...ARTICLES.map(
+    ({ cardTitle }, i): Screen => ({
       name: `info${i + 1}`,
       root: 'ion-modal',
       store: SETUP,
       path: '/tabs/tab3',
-      show: (page) => article(page, card),
+      show: (page) => article(page, cardTitle),
     }),
   ),
 ];

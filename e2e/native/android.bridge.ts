@@ -5,7 +5,7 @@ import { FILLED_LIST as TYPED } from '../../src/testing/fixtures';
 import { allCards, typeContact } from '../support/contacts';
 import { slideSet } from '../support/slides';
 import { AndroidPhone, useAndroidPhones } from './support/android-phone';
-import { NativeCall } from './support/fake-android';
+import { FakeAndroid, NativeCall } from './support/fake-android';
 
 const STORED = { guiaComplete: 'true', Contatos: JSON.stringify(TYPED) };
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 9 };
@@ -19,6 +19,8 @@ const BOOK: ContactPayload[] = [
 const KEEP_ON_SCREEN = 'Mantenha o Lunivar aberto na tela para o botão de volume funcionar';
 const ALERT_PERMISSIONS = ['SEND_SMS', 'CALL_PHONE', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'].map((p) => `android.permission.${p}`);
 
+const TICK_MS = 2000;
+const sleepUntil = (android: FakeAndroid, at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - android.now())));
 const names = (calls: NativeCall[]) => calls.map((c) => `${c.plugin}.${c.method}`);
 const lastSet = (phone: AndroidPhone, key: string) => phone.android.callsOf('Preferences', 'set').filter((c) => (c.args as { key: string }).key === key).pop();
 
@@ -94,7 +96,8 @@ describe("the native bundle behind Capacitor's own bridge", () => {
     await android.settled();
     const alert = android.calls.slice(before);
 
-    expect(alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition')).toHaveLength(1);
+    const fixes = alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition');
+    expect(fixes.map((c) => c.args), 'fine location granted: high accuracy, a recent fix taken').toEqual([{ enableHighAccuracy: true, maximumAge: 30_000, timeout: 12_000 }]);
     const sends = alert.filter((c) => c.plugin === 'Sms' && c.method === 'send');
     expect(sends.map((c) => (c.args as unknown[])[0]), 'the numbers, first argument of Sms.send, one list each').toEqual(TYPED.map((c) => [c.telefone]));
     for (const send of sends) {
@@ -115,13 +118,24 @@ describe("the native bundle behind Capacitor's own bridge", () => {
     const phone = await newPhone({ preferences: STORED, position: FIX });
     const { android } = phone;
     await openOnContacts(phone);
+
+    // A first alert, shake-free, shows when the engine's two-second tick comes: its first native call.
+    android.pressVolume('down');
+    const tick = (await phone.until('the first alert', (a) => a.callsOf('Geolocation')[0])).at;
+    await phone.until('the first four texts', (a) => a.sms.length === 4);
+    // Past the time in which a shake still counts for that press; then shaking, and a press just after a tick,
+    // so that the shake's next sample, not the tick, takes it.
+    await sleepUntil(android, tick + 10_500);
     android.shaking = true;
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await sleepUntil(android, android.now() + 1500);
+    await sleepUntil(android, tick + Math.ceil((android.now() - tick) / TICK_MS) * TICK_MS + 100);
+    const pressed = android.now();
     android.pressVolume('up');
-    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
+    const sms = (await phone.until('four more texts', (a) => a.sms.length === 8 && a.sms)).slice(4);
 
     expect(android.callsOf('CallNumber').map((c) => [c.method, c.args])).toEqual([['callNumber', ['190', true]]]);
     expect(android.dialled.map(({ uri, bypassChooser }) => ({ uri, bypassChooser }))).toEqual([{ uri: 'tel:190', bypassChooser: true }]);
+    expect(android.dialled[0].at).toBeGreaterThan(pressed);
     expect(android.dialled[0].at).toBeLessThan(sms[0].at);
     expect(phone.console.map((m) => m.text).filter((t) => /Botao pressionado|SHAKE|Envia SMS OK|Contatos/.test(t))).toEqual([]);
     expectClean(phone);
@@ -167,6 +181,7 @@ describe("the native bundle behind Capacitor's own bridge", () => {
     await page.waitForURL('**/contatos');
     await phone.until('address-book request', (a) => a.callsOf('Contacts', 'requestPermissions').length > 0);
     await android.settled();
+    await page.getByText('Sem acesso à agenda').waitFor();
     expect(await page.locator('app-contatos ion-item').count()).toBe(0);
     expect(android.callsOf('Contacts', 'getContacts')).toEqual([]);
     // A debug build's bridge logs each rejected call to the console; only page errors count here.

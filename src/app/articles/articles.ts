@@ -64,9 +64,9 @@ export const MARIA_DA_PENHA: Article = {
     'V - a violência moral, entendida como qualquer conduta que configure calúnia, difamação ou injúria.',
     'A lei prevê também medidas protetivas de urgência (artigos 18 a 24), como o afastamento do agressor do lar, ' +
       'a proibição de que ele se aproxime da mulher, de seus familiares e das testemunhas ou mantenha contato com ' +
-      'eles, e a suspensão ou restrição do porte de armas. Elas podem ser pedidas pela própria mulher, na ' +
-      'delegacia de polícia, na Defensoria Pública ou por meio de advogada ou advogado, ou pelo Ministério ' +
-      'Público, e o juiz deve decidir sobre o pedido em até 48 horas.',
+      'eles, e a suspensão da posse ou a restrição do porte de armas. Elas podem ser pedidas pela própria ' +
+      'mulher, na delegacia de polícia, na Defensoria Pública ou por meio de advogada ou advogado, ou pelo ' +
+      'Ministério Público, e o juiz deve decidir sobre o pedido em até 48 horas.',
     'Desde a Lei nº 14.550/2023, as medidas protetivas de urgência são concedidas a partir do depoimento da ' +
       'mulher e não dependem de boletim de ocorrência, de inquérito policial, de processo na Justiça nem da ' +
       'classificação penal da violência. Elas valem enquanto houver risco para a mulher ou para seus dependentes.',
