@@ -1,26 +1,43 @@
 // The benchmark: builds the app, serves it with gzip on 127.0.0.1 beside the static look-alikes, and
-// measures it in headless Chromium at each CPU rate. Not part of `npm test`; see `npm run bench`.
+// measures it in headless Chromium at each CPU rate, printing every figure beside its target. Not part of
+// `npm test`; see `npm run bench`.
 //   BENCH_N             cold loads per figure and CPU rate (default 5)
 //   BENCH_PRESSES       volume presses for the latency figures, at least 20 (default 20)
 //   BENCH_IDLE_SECONDS  length of the idle window on the contacts screen (default 20)
 //   BENCH_RATES         CPU throttling rates (default "1,4")
+//   BENCH_PICKER_ENTRIES address-book entries for the picker figures (default 20000)
+//   BENCH_SEED          seed of the random press moments (default 2026)
 //   BENCH_SKIP_BUILD=1  use the build already in dist/
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium.mjs';
+import { largeAddressBook } from '../e2e/support/large-address-book.mjs';
 import { random } from '../e2e/support/random.mjs';
 import { seedStore } from '../e2e/support/seed-store.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { FIRST_SCREENS } from './first-screens.mjs';
+import { collectLoad, installWatcher, probeArming, recordLongTasks, slowPosition, stampLog, watchArming } from './in-page.mjs';
+import { report } from './report.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const N = positive(process.env.BENCH_N, 5);
 const PRESSES = Math.max(20, positive(process.env.BENCH_PRESSES, 20));
 const IDLE_SECONDS = positive(process.env.BENCH_IDLE_SECONDS, 20);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((r) => r >= 1);
+const PICKER_ENTRIES = positive(process.env.BENCH_PICKER_ENTRIES, 20_000);
+const SEED = positive(process.env.BENCH_SEED, 2026);
 const SIMULATED_MINUTE = 60_000;
+
+/** The picker opened from card 1 with a large address book; its list is on screen once a screenful of rows shows. */
+const PICKER = {
+  seed: { guiaComplete: true, Contatos: Array.from({ length: 4 }, () => ({ nome: '', telefone: '' })) },
+  tap: '[aria-label="Escolher da agenda para o contato 1"]',
+  rows: { css: 'app-contatos ion-label h2', text: null, count: 8 },
+  scrollSteps: 20,
+  scrollStepPx: 800,
+};
 
 function positive(text, fallback) {
   const n = Number(text);
@@ -38,81 +55,31 @@ function buildApp() {
   console.log(`ng build: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-// ---- in-page scripts (run inside Chromium) ----
+// ---- one page each ----
 
-/** Stamps the first animation frame at which the first screen's elements are all visible. */
-function watchFirstScreen(test) {
-  const bench = (window.__bench ??= {});
-  const visible = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-  };
-  const shown = () => {
-    let n = 0;
-    for (const el of document.querySelectorAll(test.css)) {
-      if ((test.text === null || el.textContent.trim() === test.text) && visible(el)) n++;
-    }
-    return n >= test.count;
-  };
-  const frame = () => {
-    if (document.body && shown()) bench.firstScreenAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-/** A position service whose fixes arrive 100–500 ms after the request, each with its own latitude, stamped. */
-function slowPositionAndStampedLog() {
-  const bench = (window.__bench ??= {});
-  bench.fixes = [];
-  bench.logs = [];
-  let n = 0;
-  let seed = 9;
-  const next = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-  Object.defineProperty(navigator, 'geolocation', {
-    configurable: true,
-    value: {
-      getCurrentPosition(success) {
-        const latitude = ++n;
-        setTimeout(() => {
-          bench.fixes.push({ latitude, at: performance.now() });
-          success({ coords: { latitude, longitude: -47.9292, accuracy: 12.9 }, timestamp: Date.now() });
-        }, 100 + next() * 400);
-      },
-    },
+/** The page's reports through the `__benchReport` binding; `next(name)` waits for one. */
+function reportsOf(cdp) {
+  const seen = new Map();
+  const waiting = new Map();
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== '__benchReport') return;
+    const { name: what, at } = JSON.parse(payload);
+    seen.set(what, at);
+    waiting.get(what)?.(at);
   });
-  const log = console.log.bind(console);
-  console.log = (...parts) => {
-    bench.logs.push({ line: String(parts[0]), at: performance.now() });
-    log(...parts);
-  };
-}
-
-function collectLoad() {
-  const at = window.__bench.firstScreenAt;
-  const resources = performance.getEntriesByType('resource');
-  const js = resources.filter((r) => new URL(r.name).pathname.endsWith('.js'));
-  const before = js.filter((r) => r.responseEnd <= at);
-  const sum = (list, field) => list.reduce((s, r) => s + r[field], 0);
   return {
-    firstScreen: at,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    jsGzipBefore: sum(before, 'encodedBodySize'),
-    jsDecodedBefore: sum(before, 'decodedBodySize'),
-    jsGzipAll: sum(js, 'encodedBodySize'),
-    jsDecodedAll: sum(js, 'decodedBodySize'),
-    requestsBefore: 1 + resources.filter((r) => r.responseEnd <= at).length,
-    requestsAll: 1 + resources.length,
-    chunks: js.map((r) => ({
-      name: new URL(r.name).pathname,
-      gzip: r.encodedBodySize,
-      decoded: r.decodedBodySize,
-      beforeFirstScreen: r.responseEnd <= at,
-    })),
+    next(what, timeout) {
+      if (seen.has(what)) return Promise.resolve(seen.get(what));
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no "${what}" within ${timeout} ms`)), timeout);
+        waiting.set(what, (at) => {
+          clearTimeout(timer);
+          resolve(at);
+        });
+      });
+    },
   };
 }
-
-// ---- one measurement each ----
 
 async function openContext(browser, rate, { seedAt, seed, clock = false, init = [] }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
@@ -124,23 +91,40 @@ async function openContext(browser, rate, { seedAt, seed, clock = false, init = 
   for (const [script, arg] of init) await context.addInitScript(script, arg);
   if (clock) await page.clock.install();
   const cdp = await context.newCDPSession(page);
+  const reports = reportsOf(cdp);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchReport' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
+  return { context, page, cdp, reports, timeout: 30_000 * rate };
 }
 
-async function waitForFirstScreen(page, rate) {
-  await page.waitForFunction(() => window.__bench?.firstScreenAt !== undefined, null, { timeout: 30_000 * rate, polling: 50 });
+/** A press of volume-down as the phone's key gives it; returns its moment on the page's clock. */
+async function press(cdp, timeOrigin) {
+  const at = Date.now() - timeOrigin;
+  const key = { key: 'AudioVolumeDown', code: 'AudioVolumeDown', windowsVirtualKeyCode: 174 };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+  return at;
+}
+
+/** For each press, the delay to the next "Envia SMS OK" logged after it. */
+function pressToAlert(presses, logs) {
+  const alerts = logs.filter((l) => l.line === 'Envia SMS OK').map((l) => l.at);
+  return presses.map((p) => (alerts.find((a) => a >= p) ?? NaN) - p);
 }
 
 /** One cold load (fresh profile, empty cache) of `url` until its first screen is visible and the network is quiet. */
-async function coldLoad(browser, rate, { url, seedAt, seed, test, idle = false }) {
-  const { context, page, cdp } = await openContext(browser, rate, { seedAt, seed, init: [[watchFirstScreen, test]] });
+async function coldLoad(browser, rate, { url, seedAt, seed, test, app = false, idle = false }) {
+  const init = [[installWatcher, { firstScreen: test }]];
+  if (app) init.push([watchArming, undefined]);
+  const { context, page, cdp, reports, timeout } = await openContext(browser, rate, { seedAt, seed, init });
   try {
     await page.goto(url);
-    await waitForFirstScreen(page, rate);
+    await reports.next('firstScreen', timeout);
     await page.waitForLoadState('networkidle');
     const load = await page.evaluate(collectLoad);
     if (idle) load.idleBusyPerMinute = await idleBusyPerMinute(page, cdp);
+    if (app) load.armed = await page.evaluate(probeArming);
     return load;
   } finally {
     await context.close();
@@ -166,15 +150,15 @@ async function usedHeap(cdp) {
 /** JS heap on the contacts screen after load, after one and after 30 minutes of Playwright's clock. */
 async function heapRun(browser, rate, baseUrl) {
   const screen = FIRST_SCREENS.contacts;
-  const { context, page, cdp } = await openContext(browser, rate, {
+  const { context, page, cdp, reports, timeout } = await openContext(browser, rate, {
     seedAt: baseUrl,
     seed: screen.seed,
     clock: true,
-    init: [[watchFirstScreen, screen.test]],
+    init: [[installWatcher, { firstScreen: screen.test }]],
   });
   try {
     await page.goto(baseUrl + '/');
-    await waitForFirstScreen(page, rate);
+    await reports.next('firstScreen', timeout);
     await page.waitForLoadState('networkidle');
     const afterLoad = await usedHeap(cdp);
     await page.clock.runFor(SIMULATED_MINUTE);
@@ -187,75 +171,101 @@ async function heapRun(browser, rate, baseUrl) {
   }
 }
 
-/** Presses at random moments (more than one tick apart) on the contacts screen; real time throughout. */
-async function latencyRun(browser, rate, baseUrl, random) {
+/**
+ * The picker opened with `PICKER_ENTRIES` address-book entries: from the tap to a screenful of rows, the longest
+ * task meanwhile, the longest task while the list is scrolled, and a press in each phase.
+ */
+async function pickerRun(browser, rate, baseUrl, entries, next) {
   const screen = FIRST_SCREENS.contacts;
-  const { context, page } = await openContext(browser, rate, {
+  const { context, page, cdp, reports, timeout } = await openContext(browser, rate, {
     seedAt: baseUrl,
-    seed: screen.seed,
+    seed: PICKER.seed,
     init: [
-      [watchFirstScreen, screen.test],
-      [slowPositionAndStampedLog, undefined],
+      [installWatcher, { firstScreen: screen.test, tapSelector: PICKER.tap, tapWatch: { name: 'pickerRows', test: PICKER.rows } }],
+      [stampLog, undefined],
+      [recordLongTasks, undefined],
     ],
   });
   try {
     await page.goto(baseUrl + '/');
-    await waitForFirstScreen(page, rate);
-    await page.evaluate(() => window.simulatedPhone.useBrowserPosition());
-    const presses = [];
-    for (let i = 0; i < PRESSES; i++) {
-      await page.waitForTimeout(2050 + random() * 2000);
-      presses.push(
-        await page.evaluate(() => {
-          const at = performance.now();
-          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'AudioVolumeDown' }));
-          return at;
-        }),
-      );
+    await reports.next('firstScreen', timeout);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate((list) => window.simulatedPhone.setAddressBook(list), entries);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const box = await page.locator(PICKER.tap).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await new Promise((resolve) => setTimeout(resolve, next() * 150));
+    const presses = [await press(cdp, timeOrigin)];
+    const rowsAt = await reports.next('pickerRows', 4 * timeout);
+
+    await page.mouse.move(195, 500);
+    const scrollFrom = Date.now() - timeOrigin;
+    for (let step = 0; step < PICKER.scrollSteps; step++) {
+      if (step === PICKER.scrollSteps / 2) presses.push(await press(cdp, timeOrigin));
+      await page.mouse.wheel(0, PICKER.scrollStepPx);
+      await page.waitForTimeout(100);
     }
-    await page.waitForFunction((n) => window.simulatedPhone.sms.length >= 4 * n, PRESSES, { timeout: 30_000 * rate });
-    const { logs, fixes, sms } = await page.evaluate(() => ({ ...window.__bench, sms: window.simulatedPhone.sms }));
-    const alerts = logs.filter((l) => l.line === 'Envia SMS OK').map((l) => l.at);
-    const pressToAlert = presses.map((p) => alerts.find((a) => a >= p) - p);
-    const fixToSend = fixes.map(({ latitude, at }) => sms.find((m) => m.text.includes(`query=${latitude},`)).at - at);
-    return { pressToAlert, fixToSend };
+    const scrollTo = Date.now() - timeOrigin;
+    await page.waitForFunction(() => window.__bench.logs.filter((l) => l.line === 'Envia SMS OK').length >= 2, null, { timeout });
+    const { tapAt, longTasks, logs } = await page.evaluate(() => window.__bench);
+    const longest = (from, to) => Math.max(0, ...longTasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
+    return {
+      listOnScreen: rowsAt - tapAt,
+      longestWhileDrawing: longest(tapAt, rowsAt),
+      longestWhileScrolling: longest(scrollFrom, scrollTo),
+      pressToAlert: pressToAlert(presses, logs),
+    };
   } finally {
     await context.close();
   }
 }
 
-// ---- figures ----
-
-function stats(values) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN, p95: NaN };
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  const mid = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted.at(-1), p95: at(0.95) };
+/** Presses at random moments, each after the alert before has sent its last message, on the contacts screen; real time throughout. */
+async function latencyRun(browser, rate, baseUrl, next) {
+  const screen = FIRST_SCREENS.contacts;
+  const { context, page, cdp, reports, timeout } = await openContext(browser, rate, {
+    seedAt: baseUrl,
+    seed: screen.seed,
+    init: [
+      [installWatcher, { firstScreen: screen.test }],
+      [stampLog, undefined],
+      [slowPosition, undefined],
+    ],
+  });
+  try {
+    await page.goto(baseUrl + '/');
+    await reports.next('firstScreen', timeout);
+    await page.evaluate(() => window.simulatedPhone.useBrowserPosition());
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const presses = [];
+    const perAlert = screen.seed.Contatos.filter((c) => c.telefone !== '').length;
+    for (let i = 0; i < PRESSES; i++) {
+      // One alert at a time: a press while one still sends would join it, so each waits for the last send before.
+      await page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, perAlert * i, { timeout });
+      await page.waitForTimeout(50 + next() * 2000);
+      presses.push(await press(cdp, timeOrigin));
+    }
+    await page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, perAlert * PRESSES, { timeout });
+    const { logs, fixes, sms } = await page.evaluate(() => ({ ...window.__bench, sms: window.simulatedPhone.sms }));
+    const fixToSend = fixes.map(({ latitude, at }) => sms.find((m) => m.text.includes(`query=${latitude},`)).at - at);
+    return { pressToAlert: pressToAlert(presses, logs), fixToSend };
+  } finally {
+    await context.close();
+  }
 }
-
-const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)}` : '–');
-const kb = (v) => (Number.isFinite(v) ? (v / 1024).toFixed(1) : '–');
-const mb = (v) => (Number.isFinite(v) ? (v / 1024 / 1024).toFixed(2) : '–');
-const times = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : '–');
-const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)}%` : '–');
-const spread = (values, f) => {
-  const s = stats(values);
-  return `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
-};
 
 async function main() {
   buildApp();
   const app = await startServer({ gzip: true });
   const lookalike = await startServer({ root: join(ROOT, 'bench/lookalike'), gzip: true });
   const browser = await launchChromium(await findChromium());
-  const next = random(positive(process.env.BENCH_SEED, 2026));
+  const next = random(SEED);
+  const entries = largeAddressBook(PICKER_ENTRIES);
   const runs = {};
   const started = Date.now();
   try {
     for (const rate of RATES) {
-      runs[rate] = { guide: { app: [], lookalike: [] }, contacts: { app: [], lookalike: [] }, heap: [], latency: null };
+      runs[rate] = { guide: { app: [], lookalike: [] }, contacts: { app: [], lookalike: [] }, heap: [], picker: [], latency: null };
     }
     // Interleaved: each round loads every screen at every rate, app and look-alike in alternating order.
     for (let i = 0; i < N; i++) {
@@ -264,68 +274,32 @@ async function main() {
           const screen = FIRST_SCREENS[name];
           const loads = {
             app: () =>
-              coldLoad(browser, rate, { url: app.url + '/', seedAt: app.url, seed: screen.seed, test: screen.test, idle: name === 'contacts' }),
+              coldLoad(browser, rate, {
+                url: app.url + '/',
+                seedAt: app.url,
+                seed: screen.seed,
+                test: screen.test,
+                app: true,
+                idle: name === 'contacts',
+              }),
             lookalike: () => coldLoad(browser, rate, { url: `${lookalike.url}/${screen.lookalike}`, test: screen.test }),
           };
           for (const side of i % 2 === 0 ? ['app', 'lookalike'] : ['lookalike', 'app']) runs[rate][name][side].push(await loads[side]());
         }
         runs[rate].heap.push(await heapRun(browser, rate, app.url));
+        runs[rate].picker.push(await pickerRun(browser, rate, app.url, entries, next));
       }
       process.stderr.write(`round ${i + 1}/${N} done\n`);
     }
-    for (const rate of RATES) runs[rate].latency = await latencyRun(browser, rate, app.url, next);
+    // Mostly waiting in real time, so the rates run side by side, each with its own press moments.
+    const latencies = await Promise.all(RATES.map((rate, i) => latencyRun(browser, rate, app.url, random(SEED + 1 + i))));
+    RATES.forEach((rate, i) => (runs[rate].latency = latencies[i]));
   } finally {
     await browser.close();
     app.server.close();
     lookalike.server.close();
   }
-  report(runs, (Date.now() - started) / 1000);
-}
-
-function report(runs, seconds) {
-  const rates = Object.keys(runs);
-  const rows = [];
-  const row = (figure, f, target = '') => rows.push([figure, ...rates.map((r) => f(runs[r], Number(r))), target]);
-  const col = (list, field) => list.map((x) => x[field]);
-
-  for (const name of ['guide', 'contacts']) {
-    const label = FIRST_SCREENS[name].label;
-    const ratioTarget = name === 'guide' ? '≤ 3× look-alike at 1× CPU' : '≤ 3× look-alike at 1× CPU';
-    row(`${label}: first screen visible, ms`, (r) => spread(col(r[name].app, 'firstScreen'), ms));
-    row(`${label}: look-alike first screen, ms`, (r) => spread(col(r[name].lookalike, 'firstScreen'), ms));
-    row(`${label}: ratio to look-alike (medians)`, (r) => times(stats(col(r[name].app, 'firstScreen')).median / stats(col(r[name].lookalike, 'firstScreen')).median), ratioTarget);
-    row(`${label}: first contentful paint, ms`, (r) => spread(col(r[name].app, 'fcp'), ms));
-    row(`${label}: look-alike FCP, ms`, (r) => spread(col(r[name].lookalike, 'fcp'), ms));
-    row(`${label}: FCP ratio to look-alike (medians)`, (r) => times(stats(col(r[name].app, 'fcp')).median / stats(col(r[name].lookalike, 'fcp')).median));
-    row(`${label}: JS before first screen, KB gzip`, (r) => spread(col(r[name].app, 'jsGzipBefore'), kb), '≤ 150 KB gzip');
-    row(`${label}: JS before first screen, KB decoded`, (r) => spread(col(r[name].app, 'jsDecodedBefore'), kb));
-    row(`${label}: JS in all, KB gzip`, (r) => spread(col(r[name].app, 'jsGzipAll'), kb));
-    row(`${label}: JS in all, KB decoded`, (r) => spread(col(r[name].app, 'jsDecodedAll'), kb));
-    row(`${label}: requests before first screen`, (r) => spread(col(r[name].app, 'requestsBefore'), ms));
-    row(`${label}: requests in all`, (r) => spread(col(r[name].app, 'requestsAll'), ms));
-  }
-  row('contatos: JS heap after load, MB', (r) => spread(col(r.heap, 'afterLoad'), mb));
-  row('contatos: JS heap after 1 simulated min, MB', (r) => spread(col(r.heap, 'afterOne'), mb));
-  row('contatos: JS heap after 30 simulated min, MB', (r) => spread(col(r.heap, 'afterThirty'), mb));
-  row('contatos: heap growth 1 → 30 min', (r) => spread(col(r.heap, 'growth'), pct), '≤ 5%');
-  row(`contatos: idle main-thread busy, ms/min (${IDLE_SECONDS} s window)`, (r) => spread(col(r.contacts.app, 'idleBusyPerMinute'), ms), '< 100 ms/min');
-  row(`press → "Envia SMS OK", ms (${PRESSES} presses)`, (r) => spread(r.latency.pressToAlert, ms), 'design 0–2000');
-  row('press → "Envia SMS OK", p95 ms', (r) => ms(stats(r.latency.pressToAlert).p95), 'p95 ≤ 2020');
-  row('fix → first send, ms', (r) => spread(r.latency.fixToSend, ms), 'design 1000');
-  row('fix → first send, p95 ms', (r) => ms(stats(r.latency.fixToSend).p95), 'p95 ≤ 1020');
-
-  const header = ['figure', ...rates.map((r) => `${r}× CPU`), 'target'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  console.log(`\nLunivar benchmark: N=${N} cold loads per figure, median [min–max]; ${Math.round(seconds)} s`);
-  console.log(`first screen: guia = ${JSON.stringify(FIRST_SCREENS.guide.test)}, contatos = ${JSON.stringify(FIRST_SCREENS.contacts.test)}`);
-  console.log(line(header));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const r of rows) console.log(line(r));
-
-  const first = runs[rates[0]].guide.app[0];
-  console.log(`\nJS chunks of one guide load (${rates[0]}× CPU), * = before the first screen:`);
-  for (const c of first.chunks) console.log(`  ${c.beforeFirstScreen ? '*' : ' '} ${c.name}  ${kb(c.gzip)} KB gzip, ${kb(c.decoded)} KB`);
+  report(runs, { n: N, presses: PRESSES, idleSeconds: IDLE_SECONDS, pickerEntries: PICKER_ENTRIES, seconds: (Date.now() - started) / 1000 });
 }
 
 main().catch((error) => {

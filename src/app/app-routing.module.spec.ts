@@ -17,6 +17,7 @@ import { TabsPage } from './tabs/tabs.page';
 import { TabsPageModule } from './tabs/tabs.module';
 
 let built: string[] = [];
+let fetched: string[] = [];
 
 @Component({ selector: 'stub-shell', template: '<router-outlet />', imports: [RouterOutlet] })
 class ShellStub {
@@ -34,7 +35,10 @@ class StubScreen {
   }
 }
 
-const oneEntryUnit = (name: string) => () => [{ path: '', component: StubScreen, data: { screen: name } }];
+const oneEntryUnit = (name: string) => () => {
+  fetched.push(name);
+  return [{ path: '', component: StubScreen, data: { screen: name } }];
+};
 
 /**
  * The real root and shell tables; only what they lead to is replaced (the shell by an outlet,
@@ -52,7 +56,11 @@ function tablesWithStubScreens(): Routes {
         }
       : entry,
   );
-  return routes.map((entry) => ({ ...entry, loadChildren: entry.path === '' ? () => shell : oneEntryUnit(entry.path!) }));
+  const shellUnit = () => {
+    fetched.push('tabs');
+    return shell;
+  };
+  return routes.map((entry) => ({ ...entry, loadChildren: entry.path === '' ? shellUnit : oneEntryUnit(entry.path!) }));
 }
 
 describe('route tables', () => {
@@ -63,6 +71,7 @@ describe('route tables', () => {
 
   async function start(stored: Record<string, unknown>): Promise<void> {
     built = [];
+    fetched = [];
     host = createFakeHost(stored);
     TestBed.configureTestingModule({ providers: [...host.providers, provideRouter(tablesWithStubScreens())] });
     router = TestBed.inject(Router);
@@ -78,14 +87,14 @@ describe('route tables', () => {
   }
 
   it.each([
-    ['TabsPageModule', 0, TabsPageModule],
-    ['GuiaPageModule', 1, GuiaPageModule],
-    ['ContatosPageModule', 2, ContatosPageModule],
+    ['GuiaPageModule', 0, GuiaPageModule],
+    ['ContatosPageModule', 1, ContatosPageModule],
+    ['TabsPageModule', 2, TabsPageModule],
   ])('root entry %s loads its unit lazily', async (_name, index, unit) => {
-    expect(routes.map((r) => r.path)).toEqual(['', 'guia', 'contatos']);
+    expect(routes.map((r) => r.path)).toEqual(['guia', 'contatos', '']);
     expect(routes[index].component).toBeUndefined();
     expect(await routes[index].loadChildren!()).toBe(unit);
-    expect(routes[index].canActivate ?? []).toEqual(index === 0 ? [GuiaGuard] : []);
+    expect(routes[index].canActivate ?? []).toEqual(index === 2 ? [GuiaGuard] : []);
   });
 
   it('the shell table holds the four tabs, each one lazy unit, and two full-match redirects; no wildcard', async () => {
@@ -153,9 +162,10 @@ describe('route tables', () => {
       expect(built).toEqual(['guia']);
     });
 
-    it.each(['/guia', '/contatos'])('"%s" is shown without asking the guard', async (url) => {
+    it.each(['/guia', '/contatos'])('"%s" is shown without asking the guard or fetching the shell', async (url) => {
       expect(await go(url)).toBe(url);
       expect(guardChecks).not.toHaveBeenCalled();
+      expect(fetched).toEqual([url.slice(1)]);
     });
 
     it('once "guiaComplete" is stored, "/" opens the contacts tab', async () => {

@@ -1,26 +1,13 @@
-// The units a start may need: the shell and the contacts tab, which the first navigation fetches before the
-// guard is asked, and the guide, shown when the guard denies. Fetched one after the other they cost three
-// round trips before the first screen; `fetchStartUnits()` starts all three at once, and the route tables
-// take the same fetches.
-
-/** One fetch shared by every caller; a failed fetch is forgotten, so that the next navigation fetches again. */
-function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let fetch: Promise<T> | undefined;
-  return () =>
-    (fetch ??= load().catch((error) => {
-      fetch = undefined;
-      throw error;
-    }));
-}
-
-const tabsModule = fetchedOnce(() => import('./tabs/tabs.module'));
-const tab1Module = fetchedOnce(() => import('./tab1/tab1.module'));
-const guiaModule = fetchedOnce(() => import('./guia/guia.module'));
-
-export const loadTabsUnit = () => tabsModule().then((m) => m.TabsPageModule);
-export const loadTab1Unit = () => tab1Module().then((m) => m.Tab1PageModule);
-export const loadGuiaUnit = () => guiaModule().then((m) => m.GuiaPageModule);
-
-export function fetchStartUnits(): void {
-  for (const load of [loadTabsUnit, loadTab1Unit, loadGuiaUnit]) load().catch(() => undefined);
+// The units the first screen needs, known once "guiaComplete" has been read: the guide alone on a new
+// installation; afterwards the shell and the contacts tab, which the router would fetch one after the other
+// (the shell's table must be in before it asks for the tab). Both are started here at once; the route
+// tables' own import() then gets the same module, which the browser keeps once it has fetched it.
+//
+// A failed fetch is not retried: Chromium keeps the failed import, so every later import() of that chunk
+// rejects at once without a new request, and each navigation that needs the unit fails until the app is
+// loaded again. The alert engine needs no unit and runs on meanwhile.
+export function fetchStartUnits(guideConfirmed: boolean): void {
+  const units = guideConfirmed ? [import('./tabs/tabs.module'), import('./tab1/tab1.module')] : [import('./guia/guia.module')];
+  // Only the fetch starts here: a failure surfaces in the navigation that needs the unit.
+  for (const unit of units) unit.catch(() => undefined);
 }

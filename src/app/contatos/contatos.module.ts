@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,12 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
+import { RowHeightDirective } from './row-height.directive';
 import { ScrollByKeyboardDirective } from './scroll-by-keyboard.directive';
 import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
   imports: [
     FormsModule,
+    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -33,6 +36,6 @@ import { SearchbarNamesDirective } from './searchbar-names.directive';
     IonLabel,
     ContatosPageRoutingModule,
   ],
-  declarations: [ContatosPage],
+  declarations: [ContatosPage, RowHeightDirective],
 })
 export class ContatosPageModule {}

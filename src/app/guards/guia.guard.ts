@@ -16,15 +16,19 @@ export class GuiaGuard implements CanActivate {
   ) {}
 
   async canActivate(): Promise<boolean> {
-    let guiaComplete: unknown;
+    if (await this.guideConfirmed()) return true;
+    this.router.navigateByUrl('/guia');
+    return false;
+  }
+
+  /** Whether true is stored under "guiaComplete"; a failed read counts as not confirmed. */
+  async guideConfirmed(): Promise<boolean> {
     try {
-      guiaComplete = await this.storage.get(GUIA_COMPLETE_KEY);
+      return (await this.storage.get(GUIA_COMPLETE_KEY)) === true;
     } catch (error) {
       // A failed read must not leave the start on a blank screen: treat it as not confirmed.
       this.log.log('get error for guiaComplete', error);
+      return false;
     }
-    if (guiaComplete === true) return true;
-    this.router.navigateByUrl('/guia');
-    return false;
   }
 }

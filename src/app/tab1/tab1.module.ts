@@ -6,10 +6,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AlertStatusComponent } from './alert-status.component';
+import { ContactNumberComponent } from './contact-number.component';
+import { CardIconComponent } from './card-icon.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
@@ -24,9 +26,8 @@ import { Tab1Page } from './tab1.page';
     IonCardTitle,
     IonCardContent,
     IonButton,
-    IonIcon,
     Tab1PageRoutingModule,
   ],
-  declarations: [Tab1Page],
+  declarations: [Tab1Page, CardIconComponent, AlertStatusComponent, ContactNumberComponent],
 })
 export class Tab1PageModule {}

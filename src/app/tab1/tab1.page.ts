@@ -1,7 +1,5 @@
 import { Component, Injector, OnDestroy, Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { people, personAdd, trash } from 'ionicons/icons';
 
 import { BackgroundMode } from '../../platform/background-mode';
 import { DebugLog } from '../../platform/debug-log';
@@ -35,7 +33,6 @@ export class Tab1Page implements OnDestroy {
     private readonly router: Router,
     log: DebugLog,
   ) {
-    addIcons({ people, personAdd, trash });
     this.prompt = new ContactPrompt(injector, log);
   }
 

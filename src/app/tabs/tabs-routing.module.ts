@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { loadTab1Unit } from '../start-units';
 import { TabsPage } from './tabs.page';
 
 export const routes: Routes = [
@@ -9,7 +8,7 @@ export const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'tab1', children: [{ path: '', loadChildren: loadTab1Unit }] },
+      { path: 'tab1', children: [{ path: '', loadChildren: () => import('../tab1/tab1.module').then((m) => m.Tab1PageModule) }] },
       { path: 'tab2', children: [{ path: '', loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule) }] },
       { path: 'tab3', children: [{ path: '', loadChildren: () => import('../tab3/tab3.module').then((m) => m.Tab3PageModule) }] },
       { path: 'tab4', children: [{ path: '', loadChildren: () => import('../tab4/tab4.module').then((m) => m.Tab4PageModule) }] },

@@ -1,0 +1,72 @@
+import { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { Contato, Phone, usePhones } from './support/phone';
+
+/** The component selector that tells which start unit a chunk carries. */
+const UNITS = { shell: '"app-tabs"', contacts: '"app-tab1"', guide: '"app-guia"' } as const;
+type Unit = keyof typeof UNITS;
+
+const ANA: Contato = { nome: 'Ana', telefone: '+55 61 0555-0001' };
+const EMPTY: Contato = { nome: '', telefone: '' };
+
+/** Notes which start units the page fetches; `fail` answers the first fetch of that unit with a network error. */
+async function watchUnits(phone: Phone, fail?: Unit): Promise<Unit[]> {
+  const fetched: Unit[] = [];
+  let failed = false;
+  await phone.page.route('**/*.js', async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const units = (Object.keys(UNITS) as Unit[]).filter((unit) => body.includes(UNITS[unit]));
+    fetched.push(...units);
+    if (fail && units.includes(fail) && !failed) {
+      failed = true;
+      await route.abort('failed');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return fetched;
+}
+
+describe('start', () => {
+  const { newPhone } = usePhones();
+
+  it.each([
+    ['a new installation fetches the guide alone', {}, '/guia', ['guide']],
+    ['a returning one fetches the shell and the contacts tab, not the guide', { guiaComplete: true }, '/tabs/tab1', ['contacts', 'shell']],
+  ])('%s', async (_case, stored, end, units) => {
+    const phone = await newPhone();
+    await phone.seed(stored);
+    const fetched = await watchUnits(phone);
+    await phone.open('/');
+    await phone.page.waitForURL(`**${end}`);
+    await phone.page.getByText(end === '/guia' ? 'Como configurar' : 'Contatos para emergência').waitFor();
+    await phone.page.waitForLoadState('networkidle');
+    expect([...fetched].sort()).toEqual(units);
+  });
+
+  it('a unit whose fetch fails is not fetched again by a later navigation, and a press still alerts', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true, Contatos: [ANA, EMPTY, EMPTY, EMPTY] });
+    const fetched = await watchUnits(phone, 'contacts');
+    await phone.open('/');
+    await phone.setPosition({ latitude: -15.79, longitude: -47.88, accuracy: 10 });
+
+    await phone.page.keyboard.press('AudioVolumeDown');
+    const [sms] = await phone.waitForSms(1);
+    expect(sms.to).toBe(ANA.telefone);
+
+    // Back to the cards, as a back key would ask, then on to another tab, which needs no contacts unit.
+    for (const path of ['/tabs/tab1', '/tabs/tab3']) {
+      await phone.page.evaluate((p) => {
+        history.pushState(null, '', p);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      await phone.page.waitForLoadState('networkidle');
+    }
+    await phone.page.getByText('Informações Corvane').waitFor();
+    expect(await phone.page.getByText('Contatos para emergência').count()).toBe(0);
+    expect(fetched.filter((unit) => unit === 'contacts')).toEqual(['contacts']);
+  });
+});
