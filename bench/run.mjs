@@ -223,7 +223,7 @@ async function pickerRun(browser, rate, baseUrl, entries, next) {
   }
 }
 
-/** Presses at random moments (more than one tick apart) on the contacts screen; real time throughout. */
+/** Presses at random moments, each after the alert before has sent its last message, on the contacts screen; real time throughout. */
 async function latencyRun(browser, rate, baseUrl, next) {
   const screen = FIRST_SCREENS.contacts;
   const { context, page, cdp, reports, timeout } = await openContext(browser, rate, {
@@ -241,11 +241,14 @@ async function latencyRun(browser, rate, baseUrl, next) {
     await page.evaluate(() => window.simulatedPhone.useBrowserPosition());
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     const presses = [];
+    const perAlert = screen.seed.Contatos.filter((c) => c.telefone !== '').length;
     for (let i = 0; i < PRESSES; i++) {
-      await page.waitForTimeout(2050 + next() * 2000);
+      // One alert at a time: a press while one still sends would join it, so each waits for the last send before.
+      await page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, perAlert * i, { timeout });
+      await page.waitForTimeout(50 + next() * 2000);
       presses.push(await press(cdp, timeOrigin));
     }
-    await page.waitForFunction((n) => window.simulatedPhone.sms.length >= 4 * n, PRESSES, { timeout });
+    await page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, perAlert * PRESSES, { timeout });
     const { logs, fixes, sms } = await page.evaluate(() => ({ ...window.__bench, sms: window.simulatedPhone.sms }));
     const fixToSend = fixes.map(({ latitude, at }) => sms.find((m) => m.text.includes(`query=${latitude},`)).at - at);
     return { pressToAlert: pressToAlert(presses, logs), fixToSend };

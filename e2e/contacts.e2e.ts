@@ -30,7 +30,8 @@ describe('contacts screen', () => {
     await phone.page.getByTestId('contato-2').getByText('<b>x</b>').waitFor();
     const typed = [
       ['Nome:   Ana  Lu', 'Telefone: +55 (61) 0555-01 02'],
-      ['Nome: <b>x</b>', 'Telefone: <i>1</i>'],
+      // Kept as typed, but no number: the card says the alert will not go to it.
+      ['Nome: <b>x</b>', 'Telefone: <i>1</i>\nNúmero inválido: o alerta não vai para este contato'],
       EMPTY_CARD,
       EMPTY_CARD,
     ];

@@ -99,8 +99,9 @@ describe('values in the store that the app never writes', () => {
 
         await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
         await phone.page.keyboard.press('AudioVolumeDown');
-        const sent = await phone.waitForSms(4, 20_000);
-        expect(sent.map((m) => m.to), row.name).toEqual(row.repaired.map((c) => c.telefone));
+        // The last-alert record is written once the alert's sends are done; no slot without a number gets one.
+        await expect.poll(() => phone.stored('ultimoAlerta'), { message: row.name, timeout: 20_000 }).toBeDefined();
+        expect((await phone.sms()).map((m) => m.to), row.name).toEqual(row.repaired.map((c) => c.telefone).filter((t) => t !== ''));
         expect(errors, row.name).toEqual([]);
       }),
     );

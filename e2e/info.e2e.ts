@@ -2,8 +2,7 @@ import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ARTICLES, MARIA_DA_PENHA, PROCURE_AJUDA } from '../src/app/articles/articles';
-import { ABOUT_LINKS } from '../src/app/tab4/about-links';
-import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
+import { ABOUT_LINK_ROWS, FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
 import { Phone, usePhones } from './support/phone';
 
 const { newPhone } = usePhones();
@@ -121,17 +120,7 @@ describe('information tab', () => {
 });
 
 describe('about tab', () => {
-  const LINKS: [number, string, string][] = [
-    [1, 'Facebook da comissão', ABOUT_LINKS.comissaoFacebook],
-    [2, 'Instagram da Corvane', ABOUT_LINKS.corvaneInstagram],
-    [3, 'Twitter da Corvane', ABOUT_LINKS.corvaneTwitter],
-    [4, 'Site da Corvane', ABOUT_LINKS.corvaneSite],
-    [5, 'Facebook do instituto', ABOUT_LINKS.institutoFacebook],
-    [6, 'Site do instituto', ABOUT_LINKS.institutoSite],
-    [7, 'Facebook do projeto', ABOUT_LINKS.projetoFacebook],
-    [8, 'Instagram do projeto', ABOUT_LINKS.projetoInstagram],
-    [9, 'Política de Privacidade', ABOUT_LINKS.politicaDePrivacidade],
-  ];
+  const LINKS = ABOUT_LINK_ROWS.map(([name, , url], i) => [i + 1, name, url] as const);
 
   it.each(LINKS)('link %i "%s" opens %s in the system browser and the app stays on the about screen', async (_n, name, url) => {
     const phone = await openTab('/tabs/tab4');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { FILLED_LIST as TYPED } from '../src/testing/fixtures';
 import { allCards, typeContact } from './support/contacts';
+import { acknowledgeNotices } from './support/notices';
 import { Phone, usePhones } from './support/phone';
 import { slideSet } from './support/slides';
 
@@ -27,12 +28,17 @@ describe('a new installation, as a newcomer meets it', () => {
 
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 7 });
     await page.keyboard.press('AudioVolumeUp');
+    // One notice for each named contact, then what the alert did, each acknowledged as it comes.
+    const notices = acknowledgeNotices(page, [
+      ...TYPED.map((c) => `Enviando SMS para:${c.nome}`),
+      'Alerta enviado para Ana, Bia, Cris e Duda, com a sua localização.',
+    ]);
     const sms = await phone.waitForSms(4);
     expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
     for (const m of sms) expect(m.text).toContain('query=-15.7801,-47.9292\n Precisão:7 metros');
-    // One notice for each named contact.
-    const notices = page.locator('ion-alert .alert-message');
-    expect(await notices.allInnerTexts()).toEqual(TYPED.map((c) => `Enviando SMS para:${c.nome}`));
+    // None of them is a dialog over the screen.
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await notices;
 
     // The app is closed and started again on the same phone.
     const context = page.context();

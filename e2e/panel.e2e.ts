@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ABOUT_LINKS } from '../src/app/tab4/about-links';
-import { ALERT_LIST as CONTATOS } from '../src/testing/fixtures';
+import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
 import { Phone, usePhones } from './support/phone';
 
 /** Opens the device panel and waits until it has attached to run `run` of the app. */
@@ -125,13 +125,16 @@ describe('device panel', () => {
     expect(await app.evaluate(() => window.simulatedPhone.position)).toEqual({ kind: 'hold' });
     expect(await inUse.innerText()).toBe('Em uso: nenhuma resposta');
 
-    // A failure: the next alert logs it, just after a tick, so a press made now stays pending for the shake.
+    // A failure: the next alert logs it and goes without the position; the next press, once it has sent, starts another.
     await page.getByLabel('Uma falha').check();
     await page.getByLabel('Mensagem da falha').fill('sem sinal');
     await page.getByRole('button', { name: 'Aplicar posição' }).click();
     expect(await app.evaluate(() => window.simulatedPhone.position)).toEqual({ kind: 'fail', message: 'sem sinal' });
     await page.getByRole('button', { name: 'Volume −' }).click();
     await list('Registro do app').getByText(/^Erro ao conseguir localização: .*sem sinal/).waitFor();
+    const outbox = list('Mensagens enviadas').locator(':scope > li');
+    await expect.poll(() => outbox.count(), { timeout: 10_000 }).toBe(4);
+    expect(await outbox.first().innerText()).toContain('Localização indisponível no momento.');
 
     await page.getByLabel('Um ponto fixo').check();
     await page.getByLabel('Latitude').fill('-15,7801');
@@ -143,9 +146,8 @@ describe('device panel', () => {
     await page.getByRole('button', { name: 'Sacudir' }).click();
 
     await list('Chamadas').getByText('Ligação para: 190').waitFor({ timeout: 5000 });
-    const outbox = list('Mensagens enviadas').locator(':scope > li');
-    await expect.poll(() => outbox.count(), { timeout: 10_000 }).toBe(4);
-    expect(await outbox.first().innerText()).toContain('query=-15.7801,-47.9292');
+    await expect.poll(() => outbox.count(), { timeout: 10_000 }).toBe(8);
+    expect(await outbox.nth(4).innerText()).toContain('query=-15.7801,-47.9292');
   });
 
   it('"Restaurar o telefone" wipes the stored data and opens the guide as a new installation, keeping what was sent marked as earlier', async () => {

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { ARTICLES } from '../src/app/articles/articles';
+import { ARTICLES, PROCURE_AJUDA } from '../src/app/articles/articles';
 import { NOT_SAVED } from '../src/app/tab1/not-saved';
 import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
 import { refuseStoreWrites } from './support/contacts';
@@ -67,14 +67,25 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'alerta-aviso',
-    root: 'ion-alert',
+    root: 'ion-toast',
     store: SETUP,
     path: '/tabs/tab1',
     show: async (page) => {
       await cards(page);
       await page.evaluate(() => window.simulatedPhone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 }));
       await page.keyboard.press('AudioVolumeDown');
-      await page.getByText('Enviando SMS para:Bia').waitFor();
+      // A notice goes by itself after a few seconds: once the first is in place, its timer is stopped and its
+      // place pinned, since the still screenshot cancels the animation that brought it in.
+      await page.waitForFunction(() => {
+        const toast = document.querySelector('ion-toast') as (Element & { durationTimeout?: number }) | null;
+        const wrapper = toast?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+        if (toast?.durationTimeout === undefined || !wrapper) return false;
+        clearTimeout(toast.durationTimeout);
+        const { transform, opacity } = getComputedStyle(wrapper);
+        wrapper.style.setProperty('transform', transform, 'important');
+        wrapper.style.setProperty('opacity', opacity, 'important');
+        return true;
+      });
     },
   },
   {
@@ -155,6 +166,17 @@ const SCREENS: Screen[] = [
       show: (page) => article(page, cardTitle),
     }),
   ),
+  {
+    // The help directory's local services, each number a call control.
+    name: 'info5-locais',
+    root: 'ion-modal',
+    store: SETUP,
+    path: '/tabs/tab3',
+    show: async (page) => {
+      await article(page, PROCURE_AJUDA.cardTitle);
+      await page.locator('ion-modal').getByRole('button', { name: 'Ligar para (61) 0555-0701' }).scrollIntoViewIfNeeded();
+    },
+  },
 ];
 
 const { newPhone } = usePhones();
@@ -176,8 +198,8 @@ async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0]):
   return phone;
 }
 
-/** Dialogs stand over a screen and are named, not headed; every screen has one top-level heading. */
-const isDialog = (screen: Screen) => screen.root === 'ion-alert';
+/** Dialogs and notices stand over a screen and are named, not headed; every screen has one top-level heading. */
+const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === 'ion-toast';
 
 describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoom }) => {
   it.concurrent.each(SCREENS)('$name: no serious axe violation, nothing sideways, cut off or under the page indicator, one top heading', async (screen) => {

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { ALERT_LIST as CONTATOS } from '../src/testing/fixtures';
+import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
 import { Phone, usePhones } from './support/phone';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
@@ -13,20 +13,26 @@ declare global {
 }
 
 /**
- * Returns just after a tick of the alert engine, so that a press made now stays pending for almost
- * two seconds. The tick is seen by the alert it starts for a press; a failing position keeps that
- * alert from sending anything.
+ * Returns 100 ms after a tick of the alert engine, with no alert under way and no press still good for the
+ * police call, so that a press made now stays pending for almost two seconds. The tick is found through an
+ * alert that reaches nobody (the slots are empty until then), which ends at once; its press brings the police
+ * call for 10 s, so the tick used is the sixth after it. Then the four contacts are stored.
  */
 async function justAfterTick(phone: Phone): Promise<void> {
-  await phone.page.evaluate(() => window.simulatedPhone.failPosition('sem sinal'));
-  const alerts = (await phone.logLines()).filter((l) => l === 'Envia SMS OK').length;
-  await phone.page.keyboard.press('AudioVolumeDown');
-  await phone.page.waitForFunction(
-    (n) => window.simulatedPhone.log.filter((l) => l === 'Envia SMS OK').length > n,
-    alerts,
-    { polling: 10 },
+  await phone.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const phone = window.simulatedPhone;
+        const stop = phone.onChange(() => {
+          if (!phone.log.includes('Envia SMS OK')) return;
+          stop();
+          const tickAt = performance.now();
+          setTimeout(resolve, tickAt + 6 * 2000 + 100 - performance.now());
+        });
+        phone.pressVolumeDown();
+      }),
   );
-  await phone.setPosition(FIX);
+  await phone.seed({ Contatos: CONTATOS });
 }
 
 /**
@@ -68,16 +74,16 @@ async function expectPoliceCallThenFourMessages(phone: Phone): Promise<void> {
 describe('shake and police call', () => {
   const { newPhone } = usePhones();
 
-  async function openPhone(): Promise<Phone> {
+  async function openPhone(contatos = CONTATOS): Promise<Phone> {
     const phone = await newPhone();
-    await phone.seed({ Contatos: CONTATOS, guiaComplete: true });
+    await phone.seed({ Contatos: contatos, guiaComplete: true });
     await phone.open('/');
     await phone.setPosition(FIX);
     return phone;
   }
 
   it('dials 190 before the first message when devicemotion events shake the page with a volume press pending', async () => {
-    const phone = await openPhone();
+    const phone = await openPhone(Array(4).fill({ nome: '', telefone: '' }));
     await justAfterTick(phone);
     await phone.page.keyboard.press('AudioVolumeDown');
     await startShaking(phone.page);
@@ -89,10 +95,24 @@ describe('shake and police call', () => {
   });
 
   it('dials 190 when the automation surface shakes the phone with a volume press pending', async () => {
-    const phone = await openPhone();
+    const phone = await openPhone(Array(4).fill({ nome: '', telefone: '' }));
     await justAfterTick(phone);
     await phone.page.keyboard.press('AudioVolumeDown');
     await phone.page.evaluate(() => window.simulatedPhone.shake());
     await expectPoliceCallThenFourMessages(phone);
+  });
+
+  it('press, wait 1 s, shake, as the guide teaches: "190" called once and four messages once, whichever tick comes', async () => {
+    const phone = await openPhone();
+    await phone.page.keyboard.press('AudioVolumeDown');
+    await phone.page.waitForTimeout(1000);
+    await phone.page.evaluate(() => window.simulatedPhone.shake());
+    await expect.poll(() => phone.calls(), { timeout: 5000 }).toHaveLength(1);
+    await phone.waitForSms(4);
+    await phone.page.waitForTimeout(3000);
+
+    expect((await phone.calls()).map((c) => c.number)).toEqual(['190']);
+    expect((await phone.sms()).map((m) => m.to)).toEqual(CONTATOS.map((c) => c.telefone));
+    expect((await phone.logLines()).filter((l) => l === 'Envia SMS OK')).toHaveLength(1);
   });
 });

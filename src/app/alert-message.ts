@@ -1,7 +1,16 @@
-import { PositionFix } from '../platform/position';
+import type { PositionFix } from '../platform/position';
 
 /** The fixed first half of the alert, up to and including the line break after "Minha localização:". */
 export const MENSAGEM = 'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n';
+
+/** What stands in place of the map link when no fix came in time. */
+export const SEM_LOCALIZACAO = 'Localização indisponível no momento.';
+
+/** Introduces the map link that follows an alert sent without it. */
+export const LOCALIZACAO_ATUALIZADA = 'Localização atualizada:\n';
+
+/** Sent, on her request, to the numbers the last alert reached. */
+export const ESTOU_BEM = 'Estou bem, obrigada. Pode desconsiderar o alerta.';
 
 /** Shortest text that reads back as the same double; no sign on zero, exponent form below 1e-6. */
 export function formatCoordinate(degrees: number): string {
@@ -13,10 +22,23 @@ export function formatAccuracy(metres: number): string {
   return String(Math.floor(metres));
 }
 
-export function composeAlertMessage(fix: PositionFix, mapsHost: string): string {
-  const localizacao =
+/** The second half of the alert: the map link at the fix, then its accuracy. */
+export function composeLocation(fix: PositionFix, mapsHost: string): string {
+  return (
     `https://${mapsHost}/maps/search/?api=1&query=` +
     `${formatCoordinate(fix.latitude)},${formatCoordinate(fix.longitude)}` +
-    `\n Precisão:${formatAccuracy(fix.accuracy)} metros`;
-  return MENSAGEM + localizacao;
+    `\n Precisão:${formatAccuracy(fix.accuracy)} metros`
+  );
+}
+
+export function composeAlertMessage(fix: PositionFix, mapsHost: string): string {
+  return MENSAGEM + composeLocation(fix, mapsHost);
+}
+
+export function composeAlertWithoutPosition(): string {
+  return MENSAGEM + SEM_LOCALIZACAO;
+}
+
+export function composeFollowUp(fix: PositionFix, mapsHost: string): string {
+  return LOCALIZACAO_ATUALIZADA + composeLocation(fix, mapsHost);
 }

@@ -28,8 +28,8 @@ describe('the app with values in its store that it never writes', () => {
     expect(unhandled.reasons).toEqual([]);
   });
 
-  // Where the value is `readable`, an alert sends to the numbers of its `repaired` slots; else it logs the
-  // failure and sends nothing.
+  // Where the value is `readable`, an alert sends to the numbers of its `repaired` slots that have one; else it
+  // logs the failure and sends nothing.
   it.each(FOREIGN_CONTATOS)('$name: the engine keeps ticking and sends what it can read; the screen repairs to four cards', async (row) => {
     const { value, readable, repaired } = row;
     const host = createFakeHost('value' in row ? { Contatos: value } : {});
@@ -38,7 +38,7 @@ describe('the app with values in its store that it never writes', () => {
 
     await pressAndWait(host);
     if (readable) {
-      expect(host.sms.sent.map((m) => m.to)).toEqual(repaired.map((c) => c.telefone));
+      expect(host.sms.sent.map((m) => m.to)).toEqual(repaired.map((c) => c.telefone).filter((t) => t !== ''));
     } else {
       expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'value' in row ? NO_LIST : NOTHING_STORED]);
       expect(host.sms.sent).toEqual([]);
@@ -94,6 +94,8 @@ describe('a store whose every call fails', () => {
   });
 
   it('the engine counts presses at every tick and logs the failure of each alert, in 60 s', async () => {
+    // The failed fix of an alert that ends on its list is never looked at, and must not go unhandled.
+    host.position.mode = 'fail';
     const app = startApp(host);
     host.platform.makeReady();
     for (let i = 0; i < 5; i++) {

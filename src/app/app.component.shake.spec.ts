@@ -121,7 +121,9 @@ describe('AppComponent shake detection', () => {
     // The dial request went out with the alert, a second before its first message.
     await vi.advanceTimersByTimeAsync(5000);
     expect(host.dialer.calls).toEqual([{ number: '190', at: 1000 }]);
-    expect(host.sms.sent.map((m) => [m.to, m.at])).toEqual(FOUR.map((c, i) => [c.telefone, 2000 + i * 1000]));
+    expect(host.sms.sent.map((m) => [m.to, m.at])).toEqual(
+      FOUR.flatMap((c, i) => (c.telefone === '' ? [] : [[c.telefone, 2000 + i * 1000]])),
+    );
   });
 
   describe('edge cases', () => {
@@ -221,13 +223,13 @@ describe('AppComponent shake detection', () => {
       expect(after).toEqual({ score: 4, shake: false, call: false });
     });
 
-    it('a tick at 2000 ms that used the press first leaves nothing for the shake, until a new press', async () => {
+    it('a tick at 2000 ms that used the press first: the shake at 2400 ms still dials 190 once, without a second alert', async () => {
       // Still samples to 1400 ms, a press, strong samples from 1600 ms; the tick at 2000 ms comes before that sample.
       const outcomes = await run([...repeat('still', 7), 'press', ...repeat('strong', 6), 'press', 'strong']);
-      expect(count('Envia SMS OK')).toBe(2);
-      expect(outcomes.map((o) => o.score)).toEqual([0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4, 5, 6, 0]);
-      expect(outcomes.map((o) => o.shake)).toEqual([...repeat(false, 11), true, true, true]);
-      expect(host.dialer.calls).toEqual([{ number: '190', at: 2800 }]);
+      expect(count('Envia SMS OK')).toBe(1);
+      expect(outcomes.map((o) => o.score)).toEqual([0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4, 0, 1, 2]);
+      expect(outcomes.map((o) => o.shake)).toEqual([...repeat(false, 11), true, false, false]);
+      expect(host.dialer.calls).toEqual([{ number: '190', at: 2400 }]);
     });
 
     it('after a firing, the alert runs on by itself and the next tick at 2000 ms does nothing', async () => {
@@ -237,7 +239,7 @@ describe('AppComponent shake detection', () => {
       expect(host.position.requests).toBe(1);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(count('Envia SMS OK')).toBe(1);
-      expect(host.sms.sent).toHaveLength(4);
+      expect(host.sms.sent).toHaveLength(3);
     });
 
     it('after a firing, another needs five more strong samples and a new press', async () => {
@@ -261,7 +263,7 @@ describe('AppComponent shake detection', () => {
         expect(host.dialer.calls.map((c) => c.number)).toEqual(['190']);
         expect(app.moveCounter).toBe(0);
         await vi.advanceTimersByTimeAsync(5000);
-        expect(host.sms.sent).toHaveLength(4);
+        expect(host.sms.sent).toHaveLength(3);
         vi.useRealTimers();
         await new Promise((resolve) => setTimeout(resolve, 20));
         expect(unhandled).toEqual([]);

@@ -91,7 +91,7 @@ describe('AppComponent alert engine', () => {
   });
 
   describe('dispatch', () => {
-    it('shows a notice per named slot right after the fix, and sends to all four slots one second apart', async () => {
+    it('shows a notice per named slot right after the fix, and sends to each slot with a number at N+1 s', async () => {
       host.position.mode = 'manual';
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(2000);
@@ -106,24 +106,22 @@ describe('AppComponent alert engine', () => {
       expect(host.sms.sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(4000);
       expect(host.sms.sent).toEqual([
-        { to: '61 0555-0001', text: MESSAGE, at: 3700 },
-        { to: '', text: MESSAGE, at: 4700 },
-        { to: '61 0555-0003', text: MESSAGE, at: 5700 },
-        { to: '61 0555-0004', text: MESSAGE, at: 6700 },
+        { to: '61 0555-0001', text: MESSAGE, kind: 'alerta', at: 3700 },
+        { to: '61 0555-0003', text: MESSAGE, kind: 'alerta', at: 5700 },
+        { to: '61 0555-0004', text: MESSAGE, kind: 'alerta', at: 6700 },
       ]);
+      expect(host.notice.shown.at(-1)).toEqual({
+        text: 'Alerta enviado para Ana, Bia e 61 0555-0004, com a sua localização.',
+        at: 6700,
+      });
     });
 
-    it('with all four slots empty shows no notice and still sends four times to the empty number', async () => {
+    it('with all four slots empty sends nothing and says that nobody has a number', async () => {
       host.store.values.set('Contatos', FOUR.map(() => ({ nome: '', telefone: '' })));
       app.enviaSMS(true);
       await vi.advanceTimersByTimeAsync(4000);
-      expect(host.notice.shown).toEqual([]);
-      expect(host.sms.sent.map((m) => [m.to, m.at])).toEqual([
-        ['', 1000],
-        ['', 2000],
-        ['', 3000],
-        ['', 4000],
-      ]);
+      expect(host.notice.shown.map((n) => n.text)).toEqual(['Alerta não enviado: nenhum contato com número cadastrado.']);
+      expect(host.sms.sent).toEqual([]);
     });
 
     it('counts a name of a single space as a name', async () => {
@@ -133,11 +131,12 @@ describe('AppComponent alert engine', () => {
       expect(host.notice.shown[0].text).toBe('Enviando SMS para: ');
     });
 
-    it('goes on with the other sends when one fails', async () => {
+    it('goes on with the other sends when they fail, and says that none went', async () => {
       host.sms.error = new Error('sem rede');
       app.enviaSMS(true);
       await vi.advanceTimersByTimeAsync(4000);
-      expect(host.sms.sent).toHaveLength(4);
+      expect(host.sms.sent).toHaveLength(3);
+      expect(host.notice.shown.at(-1)?.text).toBe('Alerta não enviado. O envio falhou para Ana, Bia e 61 0555-0004.');
     });
 
     it('sends to the numbers it read, whatever is stored meanwhile', async () => {
@@ -147,34 +146,27 @@ describe('AppComponent alert engine', () => {
       host.store.values.set('Contatos', FOUR.map(() => ({ nome: 'Outra', telefone: '999' })));
       host.position.answer({ latitude: 1, longitude: 2, accuracy: 3 });
       await vi.advanceTimersByTimeAsync(4000);
-      expect(host.sms.sent.map((m) => m.to)).toEqual(FOUR.map((c) => c.telefone));
+      expect(host.sms.sent.map((m) => m.to)).toEqual(['61 0555-0001', '61 0555-0003', '61 0555-0004']);
     });
 
-    it('gives a press during a pending fix a second alert with its own list, fix and sends', async () => {
+    it('joins a press during a pending fix to that alert: the counters reset, one list, one fix, one set of sends', async () => {
       host.position.mode = 'manual';
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(2000);
       host.volumeKeys.pressUp();
       expect(app.flagBotaoVolumeUp).toBe(1);
       await vi.advanceTimersByTimeAsync(2000);
-      expect(host.position.requests).toBe(2);
-      expect(host.store.reads).toEqual(['Contatos', 'Contatos']);
+      expect(app.flagBotaoVolumeUp).toBe(0);
+      expect(host.position.requests).toBe(1);
+      expect(host.store.reads).toEqual(['Contatos']);
 
       host.position.answer({ latitude: 1, longitude: 1, accuracy: 1 });
-      await vi.advanceTimersByTimeAsync(1500);
-      host.position.answer({ latitude: 2, longitude: 2, accuracy: 2 });
-      await vi.advanceTimersByTimeAsync(5000);
-
+      await vi.advanceTimersByTimeAsync(10_000);
       const queries = host.sms.sent.map((m) => [m.at, m.text.match(/query=([^\n]*)/)![1]]);
       expect(queries).toEqual([
         [5000, '1,1'],
-        [6000, '1,1'],
-        [6500, '2,2'],
         [7000, '1,1'],
-        [7500, '2,2'],
         [8000, '1,1'],
-        [8500, '2,2'],
-        [9500, '2,2'],
       ]);
     });
   });
@@ -182,64 +174,73 @@ describe('AppComponent alert engine', () => {
   describe('failures', () => {
     it.each([
       {
-        name: 'the fix fails',
-        arrange: (h: FakeHost) => {
-          h.position.mode = 'fail';
-          h.position.error = new Error('permissão negada');
-        },
-        line: 'Erro ao conseguir localização:  Error: permissão negada',
-      },
-      {
         name: 'no list was ever stored',
         arrange: (h: FakeHost) => h.store.values.delete('Contatos'),
         line: 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada',
+        summary: 'Alerta não enviado: nenhum contato com número cadastrado.',
       },
       {
         name: 'the stored value is no list at all',
         arrange: (h: FakeHost) => h.store.values.set('Contatos', 42),
         line: 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista',
+        summary: 'Alerta não enviado: não foi possível ler os contatos guardados.',
       },
       {
         name: 'the store read itself fails',
         arrange: (h: FakeHost) => (h.store.getError = new Error('IndexedDB fechado')),
         line: 'Erro ao conseguir localização:  Error: IndexedDB fechado',
+        summary: 'Alerta não enviado: não foi possível ler os contatos guardados.',
       },
-    ])('when $name: exactly one log line, no notice, no send, and the press is spent', async ({ arrange, line }) => {
+    ])('when $name: exactly one log line, the summary, no send, and the press is spent', async ({ arrange, line, summary }) => {
       arrange(host);
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(10_000);
       expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', line]);
-      expect(host.notice.shown).toEqual([]);
+      expect(host.notice.shown.map((n) => n.text)).toEqual([summary]);
       expect(host.sms.sent).toEqual([]);
     });
 
-    it('starts a fresh alert at the next press after a failed fix', async () => {
+    it('when the fix fails: one log line, and the message goes without the position', async () => {
+      host.position.mode = 'fail';
+      host.position.error = new Error('permissão negada');
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'Erro ao conseguir localização:  Error: permissão negada']);
+      const without = 'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\nLocalização indisponível no momento.';
+      expect(host.sms.sent.map((m) => [m.at, m.text, m.kind])).toEqual(
+        [3000, 5000, 6000].map((at) => [at, without, 'sem-localizacao']),
+      );
+    });
+
+    it('starts a fresh alert at the first press after the last send of an alert without a fix', async () => {
       host.position.mode = 'fail';
       host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(6000);
       host.position.mode = 'fix';
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(6000);
       expect(host.position.requests).toBe(2);
-      expect(host.sms.sent).toHaveLength(4);
+      expect(host.sms.sent.map((m) => m.kind)).toEqual([...Array(3).fill('sem-localizacao'), ...Array(3).fill('alerta')]);
     });
 
-    it('never sends while the fix never comes, and later alerts are not held up', async () => {
+    it('sends without the position 15 s after a fix that never comes, which holds up no later alert', async () => {
       host.position.mode = 'hang';
       host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(21_000);
+      expect(host.sms.sent.map((m) => [m.at, m.kind])).toEqual([18_000, 20_000, 21_000].map((at) => [at, 'sem-localizacao']));
       host.position.mode = 'fix';
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(60_000);
-      expect(host.sms.sent).toHaveLength(4);
+      expect(host.position.requests).toBe(2);
+      expect(host.sms.sent.slice(3).map((m) => m.kind)).toEqual(['alerta', 'alerta', 'alerta']);
     });
 
     it('sends what it can read of a list the app did not write', async () => {
       host.store.values.set('Contatos', [{ nome: 'Ana', telefone: 61999, extra: true }, null, 'x']);
       app.enviaSMS(true);
       await vi.advanceTimersByTimeAsync(4000);
-      expect(host.notice.shown.map((n) => n.text)).toEqual(['Enviando SMS para:Ana']);
-      expect(host.sms.sent.map((m) => m.to)).toEqual(['61999', '', '', '']);
+      expect(host.notice.shown.map((n) => n.text)).toEqual(['Enviando SMS para:Ana', 'Alerta enviado para Ana, com a sua localização.']);
+      expect(host.sms.sent.map((m) => m.to)).toEqual(['61999']);
     });
   });
 });

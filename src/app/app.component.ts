@@ -8,10 +8,13 @@ import { MessageNotice } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { PositionFix, PositionService } from '../platform/position';
-import { SmsSender } from '../platform/sms-sender';
+import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { VolumeKeys } from '../platform/volume-keys';
-import { composeAlertMessage } from './alert-message';
-import { CONTATOS_KEY, Contato, readContactList } from './contato';
+import { composeAlertMessage, composeAlertWithoutPosition, composeFollowUp } from './alert-message';
+import { LIST_UNREADABLE, NOBODY_WITH_NUMBER, Recipient, SendOutcome, summarizeAlert, summarizeFollowUp } from './alert-summary';
+import { CONTATOS_KEY, Contato, cleanNumber, numberState, readContactList } from './contato';
+import { LastAlertRecord } from './last-alert';
+import { sendWithOutcome, within } from './sms-outcome';
 
 /** How often a pending press turns into an alert. */
 const TICK_MS = 2000;
@@ -24,6 +27,15 @@ const STRONG_MOVEMENT = 10;
 /** The shake score at which shaking counts as deliberate. */
 const SHAKE_SCORE = 5;
 const POLICE_NUMBER = '190';
+/** How long an alert waits for its fix before it goes without the position. */
+const FIX_WAIT_MS = 15_000;
+/** A fix later than this after the alert started is no longer sent. */
+const LATE_FIX_MS = 5 * 60_000;
+/** How long after the alert it started a press still brings the police call with a shake. */
+const CALL_WINDOW_MS = 10_000;
+/** A store that has not answered by then fails the alert instead of holding up every later one. */
+const LIST_WAIT_MS = FIX_WAIT_MS;
+
 
 /** The root component: the frame of the app, and the alert engine that runs whatever screen is shown. */
 @Component({
@@ -43,6 +55,7 @@ export class AppComponent {
   private readonly callNumber = inject(Dialer);
   private readonly volumeKeys = inject(VolumeKeys);
   private readonly log = inject(DebugLog);
+  private readonly lastAlert = inject(LastAlertRecord);
 
   flagBotaoVolumeDown = 0;
   flagBotaoVolumeUp = 0;
@@ -51,6 +64,10 @@ export class AppComponent {
   lastX: number | undefined;
   lastY: number | undefined;
   lastZ: number | undefined;
+  /** The alert under way, from its start until its last send has gone; a press meanwhile joins it. */
+  private alertUnderWay: object | null = null;
+  /** The press last used by an alert brings the police call with a shake until `until`, once. */
+  private policeCall = { until: -Infinity, dialled: false };
 
   constructor() {
     this.initializeApp();
@@ -99,12 +116,21 @@ export class AppComponent {
       this.log.log('SHAKE');
       if (this.pressPending()) {
         this.enviaSMS(true);
-        // The alert goes on whatever becomes of the call, and a refusal must not surface as an unhandled rejection.
-        this.callNumber.call(POLICE_NUMBER).catch(() => undefined);
-        this.moveCounter = 0;
+        this.dialPolice();
+      } else if (!this.policeCall.dialled && Date.now() <= this.policeCall.until) {
+        // The guide teaches "press, then shake": the press the tick has just used still counts.
+        this.dialPolice();
       }
     }
     this.storePreviousSample(x, y, z);
+  }
+
+  /** Once per press. */
+  private dialPolice(): void {
+    this.policeCall.dialled = true;
+    // The alert goes on whatever becomes of the call, and a refusal must not surface as an unhandled rejection.
+    this.callNumber.call(POLICE_NUMBER).catch(() => undefined);
+    this.moveCounter = 0;
   }
 
   private storePreviousSample(x: number, y: number, z: number): void {
@@ -113,19 +139,17 @@ export class AppComponent {
     this.lastZ = z;
   }
 
-  /** Starts one alert when a press is pending (or `call`, from the shake): the list, one fix, then a text to each slot. */
+  /**
+   * Uses a pending press (or, with `call`, the shake's): starts an alert, or joins the one under way, and
+   * opens the press's window for the police call.
+   */
   enviaSMS(call: boolean): void {
     if (!this.pressPending() && call !== true) return;
-    this.log.log('Envia SMS OK');
-    const contatos = started(() => this.pegarContatos());
-    const fix = started(() => this.geolocation.getCurrentPosition());
-    // Reset inside the handler that starts the alert, so that no press starts two.
+    if (this.alertUnderWay === null) this.startAlert();
+    // Reset inside the handler that uses the press, so that no press starts two alerts.
     this.flagBotaoVolumeUp = 0;
     this.flagBotaoVolumeDown = 0;
-    Promise.all([contatos.then(requireContactList), fix]).then(
-      ([lista, posicao]) => this.scheduleSends(lista, posicao),
-      (error) => this.log.log('Erro ao conseguir localização: ', error),
-    );
+    this.policeCall = { until: Date.now() + CALL_WINDOW_MS, dialled: false };
   }
 
   /** The alert's one read of the stored contact list. */
@@ -133,10 +157,9 @@ export class AppComponent {
     return this.storage.get(CONTATOS_KEY);
   }
 
-  /** Hands one text to the phone's SMS sender, without asking the user. */
-  enviarSMS(num: string, mensagem: string): void {
-    // The outcome is not looked at; a failed send must not hold up the others.
-    this.sms.send(num, mensagem).catch(() => undefined);
+  /** Hands one text to the phone's SMS sender, without asking the user, and tells what became of it. */
+  enviarSMS(num: string, mensagem: string, kind: SmsKind = 'alerta'): Promise<SendOutcome> {
+    return sendWithOutcome(this.sms, num, mensagem, kind);
   }
 
   /** The one-shot delay that spaces an alert's sends. */
@@ -144,12 +167,90 @@ export class AppComponent {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
-  private scheduleSends(contatos: Contato[], posicao: PositionFix): void {
-    const mensagem = composeAlertMessage(posicao, environment.mapsHost);
-    contatos.forEach((contato, i) => {
-      this.sleep((i + 1) * SEND_SPACING_MS).then(() => this.enviarSMS(contato.telefone, mensagem));
-      if (contato.nome !== '') this.notice.show('Enviando SMS para:' + contato.nome);
-    });
+  private startAlert(): void {
+    this.log.log('Envia SMS OK');
+    const startedAt = Date.now();
+    const contatos = started(() => this.pegarContatos());
+    const fix = started(() => this.geolocation.getCurrentPosition());
+    // An alert that ends on its list never looks at its fix; a failure of it must not go unhandled.
+    fix.catch(() => undefined);
+    const alert = {};
+    this.alertUnderWay = alert;
+    const over = () => {
+      if (this.alertUnderWay === alert) this.alertUnderWay = null;
+    };
+    this.dispatch(startedAt, contatos, fix, over)
+      .catch((error) => this.log.log('Erro no alerta: ', error))
+      .finally(over);
+  }
+
+  /** One alert from its start: the list, the fix or 15 s without one, the sends, the summary and the record. */
+  private async dispatch(startedAt: number, contatos: Promise<unknown>, fix: Promise<PositionFix>, over: () => void): Promise<void> {
+    const read = await within(contatos.then(listOrFailure, unreadable), LIST_WAIT_MS, unreadable(new Error('sem resposta do armazenamento')));
+    if ('failure' in read) {
+      this.log.log('Erro ao conseguir localização: ', read.failure);
+      over();
+      this.notice.show(read.summary);
+      if (read.summary === NOBODY_WITH_NUMBER) void this.lastAlert.save({ em: startedAt, numeros: [], localizacao: 'sem' });
+      return;
+    }
+    const recipients = read.lista.flatMap((c, slot) => (numberState(c.telefone) === 'valid' ? [{ ...c, telefone: cleanNumber(c.telefone), slot }] : []));
+    const invalid = read.lista.filter((c) => numberState(c.telefone) === 'invalid');
+    if (recipients.length === 0) {
+      over();
+      this.notice.show(summarizeAlert({ outcomes: [], invalid, withPosition: false }));
+      void this.lastAlert.save({ em: startedAt, numeros: [], localizacao: 'sem' });
+      return;
+    }
+
+    const position = await fixWithin(fix, startedAt + FIX_WAIT_MS - Date.now());
+    if ('error' in position) this.log.log('Erro ao conseguir localização: ', position.error);
+    const withPosition = 'fix' in position;
+    const mensagem = withPosition ? composeAlertMessage(position.fix, environment.mapsHost) : composeAlertWithoutPosition();
+    // Each slot keeps its second, so the times do not depend on which slots have a number.
+    const outcomes = this.sendToEach(recipients, (r) => (r.slot + 1) * SEND_SPACING_MS, mensagem, withPosition ? 'alerta' : 'sem-localizacao');
+    for (const r of recipients) if (r.nome !== '') this.notice.show('Enviando SMS para:' + r.nome);
+    await outcomes.handed;
+    over();
+
+    const results = await outcomes.all;
+    this.notice.show(summarizeAlert({ outcomes: results, invalid, withPosition }));
+    const reached = results.filter((r) => r.outcome !== 'falhou').map((r) => r.recipient);
+    await this.lastAlert.save({ em: startedAt, numeros: reached.map((r) => r.telefone), localizacao: withPosition ? 'com' : 'sem' });
+    if ('late' in position) await this.followUp(startedAt, position.late, reached);
+  }
+
+  /** A fix that comes after the alert went without it, within five minutes, follows to the same numbers. */
+  private async followUp(startedAt: number, late: Promise<{ fix: PositionFix; at: number }>, reached: Recipient[]): Promise<void> {
+    let arrived: { fix: PositionFix; at: number };
+    try {
+      arrived = await late;
+    } catch (error) {
+      this.log.log('Erro ao conseguir localização: ', error);
+      return;
+    }
+    const record = this.lastAlert.record();
+    // Once she has said she is well, the position is no longer hers to send.
+    if (arrived.at - startedAt > LATE_FIX_MS || reached.length === 0 || record?.em !== startedAt || record.estouBemEm !== undefined) return;
+    const mensagem = composeFollowUp(arrived.fix, environment.mapsHost);
+    const results = await this.sendToEach(reached, (_, i) => (i + 1) * SEND_SPACING_MS, mensagem, 'atualizacao').all;
+    const sent = results.filter((r) => r.outcome === 'enviada').map((r) => r.recipient);
+    this.notice.show(summarizeFollowUp(sent));
+    const now = this.lastAlert.record();
+    if (sent.length > 0 && now?.em === startedAt) await this.lastAlert.save({ ...now, localizacao: 'depois' });
+  }
+
+  /** Schedules one send to each recipient; `handed` once the last has gone to the sender, `all` with the outcomes. */
+  private sendToEach(recipients: Recipient[], delay: (r: Recipient, i: number) => number, mensagem: string, kind: SmsKind) {
+    const sends = recipients.map((recipient, i) =>
+      // Wrapped, so that the promise of the outcome is not awaited with the hand-over.
+      this.sleep(delay(recipient, i)).then(() => ({ recipient, outcome: this.enviarSMS(recipient.telefone, mensagem, kind) })),
+    );
+    const handed = Promise.all(sends);
+    const all = handed.then((handedOver) =>
+      Promise.all(handedOver.map(async ({ recipient, outcome }) => ({ recipient, outcome: await outcome }))),
+    );
+    return { handed: handed.then(() => undefined), all };
   }
 }
 
@@ -162,9 +263,34 @@ function started<T>(start: () => Promise<T>): Promise<T> {
   }
 }
 
+type ListRead = { lista: Contato[] } | { failure: unknown; summary: string };
+
 /** The alert's own list; a store holding none fails the alert through the same log line as the fix. */
-function requireContactList(value: unknown): Contato[] {
-  const list = readContactList(value);
-  if (list) return list;
-  throw new Error(value === undefined ? 'nenhuma lista de contatos guardada' : 'o valor guardado em Contatos não é uma lista');
+function listOrFailure(value: unknown): ListRead {
+  const lista = readContactList(value);
+  if (lista) return { lista };
+  return value === undefined
+    ? { failure: new Error('nenhuma lista de contatos guardada'), summary: NOBODY_WITH_NUMBER }
+    : { failure: new Error('o valor guardado em Contatos não é uma lista'), summary: LIST_UNREADABLE };
+}
+
+function unreadable(error: unknown): ListRead {
+  return { failure: error, summary: LIST_UNREADABLE };
+}
+
+type FixOutcome = { fix: PositionFix } | { error: unknown } | { late: Promise<{ fix: PositionFix; at: number }> };
+
+/** The fix if it comes within `ms`, its failure, or the promise of a late one. */
+function fixWithin(fix: Promise<PositionFix>, ms: number): Promise<FixOutcome> {
+  const late = fix.then((f) => ({ fix: f, at: Date.now() }));
+  // A late failure is logged where the late fix is awaited, never left unhandled.
+  late.catch(() => undefined);
+  return within<FixOutcome>(
+    fix.then(
+      (f) => ({ fix: f }),
+      (error) => ({ error }),
+    ),
+    ms,
+    { late },
+  );
 }

@@ -4,7 +4,7 @@ import { settle } from '../testing/fake-host';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
 import { FILLED_LIST as FILLED, FOREIGN_CONTATOS } from '../testing/fixtures';
-import { emptyContactList } from './contato';
+import { Contato, emptyContactList } from './contato';
 
 const EMPTY = JSON.stringify(emptyContactList());
 
@@ -88,6 +88,14 @@ describe('ContactList', () => {
       expect(store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, FILLED[3]]);
       expect(log.lines[0]).toBe(JSON.stringify(FILLED));
       expect(list.data()['Contatos']).toEqual(store.stored('Contatos'));
+    });
+
+    it('stores a number without its directional and invisible formatting characters, and keeps an invalid one as typed', async () => {
+      const list = screen();
+      list.addContato('Contatos', 0, 'Cris', '\u202E1000-5550 16\u202C');
+      list.addContato('Contatos', 1, 'Duda', 'abc-def');
+      await settle();
+      expect((store.stored('Contatos') as Contato[]).slice(0, 2).map((c) => c.telefone)).toEqual(['1000-5550 16', 'abc-def']);
     });
 
     it('clears a slot to two empty texts', async () => {

@@ -3,7 +3,7 @@ import { Injectable, signal } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ContactListQueue } from './contact-list-queue';
-import { CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
+import { CONTATOS_KEY, ContactData, Contato, cleanNumber, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
 
 /**
  * The operations with which a screen reads and changes the stored contact list.
@@ -71,9 +71,12 @@ export class ContactList {
     this.lists.update((lists) => ({ ...lists, [key]: list }));
   }
 
-  /** Settles once the change is done with: true when it was stored, false when it could not be. */
+  /**
+   * Settles once the change is done with: true when it was stored, false when it could not be. The number is
+   * stored without the formatting characters that could make it read otherwise than it dials.
+   */
   addContato(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
-    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, nome, telefone).then(done)));
+    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, nome, cleanNumber(telefone)).then(done)));
   }
 
   removeContato(key: string, id: number): Promise<boolean> {

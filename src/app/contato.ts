@@ -9,6 +9,26 @@ export const SLOT_COUNT = 4;
 
 export type ContactData = { [key: string]: Contato[] | undefined };
 
+/** Directional and invisible formatting characters: they can make a number read otherwise than it dials. */
+const FORMATTING_CHARACTERS = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
+/** What a phone number may hold besides its digits: blanks (a no-break one too), "+", brackets, dashes and dots. */
+const NUMBER_CHARACTERS = /^[0-9 \u00A0+().-]*$/;
+
+/** The number without formatting characters, as it is stored on entry and as the alert uses it. */
+export function cleanNumber(telefone: string): string {
+  return telefone.replace(FORMATTING_CHARACTERS, '');
+}
+
+/**
+ * `empty` when nothing but blanks was typed; `invalid` when the cleaned number holds no digit or holds
+ * anything but digits and the usual punctuation; the alert goes only to `valid` ones.
+ */
+export function numberState(telefone: string): 'empty' | 'valid' | 'invalid' {
+  const number = cleanNumber(telefone);
+  if (number.trim() === '') return 'empty';
+  return /[0-9]/.test(number) && NUMBER_CHARACTERS.test(number) ? 'valid' : 'invalid';
+}
+
 export function emptyContactList(): Contato[] {
   return Array.from({ length: SLOT_COUNT }, () => ({ nome: '', telefone: '' }));
 }

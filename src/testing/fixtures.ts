@@ -1,6 +1,7 @@
 // Stored values and address-book entries shared by the unit, fault and browser tests. Plain data with
 // type-only imports, so that the browser tests can load it in Node as well.
 import type { Contato } from '../app/contato';
+import { ABOUT_LINKS } from '../app/tab4/about-links';
 
 export { SEEDED_ADDRESS_BOOK } from '../platform/simulated/seeded-address-book';
 
@@ -59,4 +60,17 @@ export const FOREIGN_GUIA_COMPLETE: readonly [name: string, value: unknown][] = 
   ['the number 1', 1],
   ['an object', { guiaComplete: true }],
   ['a list holding true', [true]],
+];
+
+/** The about screen's links in screen order: accessible name, logo (none for the text link) and address. */
+export const ABOUT_LINK_ROWS: readonly [name: string, icon: string | null, url: string][] = [
+  ['Facebook da comissão', 'logo-facebook', ABOUT_LINKS.comissaoFacebook],
+  ['Instagram da Corvane', 'logo-instagram', ABOUT_LINKS.corvaneInstagram],
+  ['Twitter da Corvane', 'logo-twitter', ABOUT_LINKS.corvaneTwitter],
+  ['Site da Corvane', 'logo-chrome', ABOUT_LINKS.corvaneSite],
+  ['Facebook do instituto', 'logo-facebook', ABOUT_LINKS.institutoFacebook],
+  ['Site do instituto', 'logo-chrome', ABOUT_LINKS.institutoSite],
+  ['Facebook do projeto', 'logo-facebook', ABOUT_LINKS.projetoFacebook],
+  ['Instagram do projeto', 'logo-instagram', ABOUT_LINKS.projetoInstagram],
+  ['Política de Privacidade', null, ABOUT_LINKS.politicaDePrivacidade],
 ];

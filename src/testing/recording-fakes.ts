@@ -5,17 +5,19 @@ import { Dialer } from '../platform/dialer';
 import { MessageNotice } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
-import { SmsSender } from '../platform/sms-sender';
+import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
 
-/** Records each request with `Date.now()`, which follows fake timers. */
+/** Records each request with `Date.now()`, which follows fake timers; fails all (`error`) or some numbers. */
 export class FakeSmsSender extends SmsSender {
-  readonly sent: { to: string; text: string; at: number }[] = [];
+  readonly sent: { to: string; text: string; kind: SmsKind | undefined; at: number }[] = [];
   error: unknown = null;
+  readonly failingNumbers = new Set<string>();
 
-  send(number: string, text: string): Promise<void> {
-    this.sent.push({ to: number, text, at: Date.now() });
+  send(number: string, text: string, kind?: SmsKind): Promise<void> {
+    this.sent.push({ to: number, text, kind, at: Date.now() });
+    if (this.failingNumbers.has(number)) return Promise.reject(new Error('envio recusado'));
     return this.error === null ? Promise.resolve() : Promise.reject(this.error);
   }
 }

@@ -9,6 +9,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AlertStatusComponent } from './alert-status.component';
+import { ContactNumberComponent } from './contact-number.component';
 import { CardIconComponent } from './card-icon.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
@@ -26,6 +28,6 @@ import { Tab1Page } from './tab1.page';
     IonButton,
     Tab1PageRoutingModule,
   ],
-  declarations: [Tab1Page, CardIconComponent],
+  declarations: [Tab1Page, CardIconComponent, AlertStatusComponent, ContactNumberComponent],
 })
 export class Tab1PageModule {}

@@ -17,6 +17,8 @@ import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
 import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
 import { emptyContactList } from '../contato';
+import { AlertStatusComponent } from './alert-status.component';
+import { ContactNumberComponent } from './contact-number.component';
 import { NOT_SAVED } from './not-saved';
 import { CardIconComponent } from './card-icon.component';
 import { Tab1Page } from './tab1.page';
@@ -35,7 +37,7 @@ describe('Tab1Page', () => {
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
-      declarations: [Tab1Page, CardIconComponent],
+      declarations: [Tab1Page, CardIconComponent, AlertStatusComponent, ContactNumberComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
     fixture = TestBed.createComponent(Tab1Page);
@@ -79,7 +81,7 @@ describe('Tab1Page', () => {
       build();
       void page.ionViewWillEnter();
       await redrawn();
-      expect([host.background.enabled, host.store.reads.length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
+      expect([host.background.enabled, host.store.reads.filter((k) => k === 'Contatos').length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
 
       host.platform.makeReady();
       await redrawn();

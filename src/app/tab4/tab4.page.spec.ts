@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { createFakeHost, FakeHost } from '../../testing/fake-host';
+import { ABOUT_LINK_ROWS } from '../../testing/fixtures';
 import { ABOUT_LINKS } from './about-links';
 import { Tab4Page } from './tab4.page';
 import { Tab4PageModule } from './tab4.module';
@@ -19,16 +20,8 @@ describe('Tab4Page', () => {
 
   // Ionic moves an ion-button's aria-label onto its inner button, so links are found by position
   // here; the browser tests find them by their accessible names.
-  it.each([
-    [1, 'logo-facebook', ABOUT_LINKS.comissaoFacebook],
-    [2, 'logo-instagram', ABOUT_LINKS.corvaneInstagram],
-    [3, 'logo-twitter', ABOUT_LINKS.corvaneTwitter],
-    [4, 'logo-chrome', ABOUT_LINKS.corvaneSite],
-    [5, 'logo-facebook', ABOUT_LINKS.institutoFacebook],
-    [6, 'logo-chrome', ABOUT_LINKS.institutoSite],
-    [7, 'logo-facebook', ABOUT_LINKS.projetoFacebook],
-    [8, 'logo-instagram', ABOUT_LINKS.projetoInstagram],
-  ])('link %i (%s) opens its own address in the system browser', (n, icon, url) => {
+  const LOGO_LINKS = ABOUT_LINK_ROWS.flatMap(([, icon, url], i) => (icon ? [[i + 1, icon, url] as const] : []));
+  it.each(LOGO_LINKS)('link %i (%s) opens its own address in the system browser', (n, icon, url) => {
     const link = el.querySelectorAll<HTMLElement>('ion-button')[n - 1];
     expect(link.querySelector('ion-icon')?.getAttribute('name')).toBe(icon);
     link.click();

@@ -4,7 +4,7 @@ import { AddressBook } from '../address-book';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
-import { IonicAlertNotice } from '../ionic-alert-notice';
+import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -42,7 +42,7 @@ describe('native host', () => {
         [SplashScreen, NativeSplashScreen],
         [PositionService, NativePosition],
         [SmsSender, NativeSmsSender],
-        [MessageNotice, IonicAlertNotice],
+        [MessageNotice, IonicToastNotice],
         [MotionSensor, NativeMotionSensor],
         [Dialer, NativeDialer],
         [BackgroundMode, NativeBackgroundMode],

@@ -5,7 +5,7 @@ import { AddressBook } from '../address-book';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
-import { IonicAlertNotice } from '../ionic-alert-notice';
+import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -44,7 +44,7 @@ export const nativeHost: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreen, useClass: NativeSplashScreen },
   { provide: PositionService, useClass: NativePosition },
   { provide: SmsSender, useClass: NativeSmsSender },
-  { provide: MessageNotice, useClass: IonicAlertNotice },
+  { provide: MessageNotice, useClass: IonicToastNotice },
   { provide: MotionSensor, useClass: NativeMotionSensor },
   { provide: Dialer, useClass: NativeDialer },
   { provide: BackgroundMode, useClass: NativeBackgroundMode },

@@ -4,7 +4,7 @@ import { AddressBook } from '../address-book';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
-import { IonicAlertNotice } from '../ionic-alert-notice';
+import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -37,7 +37,7 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreen, useClass: SimulatedSplashScreen },
   { provide: PositionService, useClass: SimulatedPosition },
   { provide: SmsSender, useClass: SimulatedSmsSender },
-  { provide: MessageNotice, useClass: IonicAlertNotice },
+  { provide: MessageNotice, useClass: IonicToastNotice },
   { provide: MotionSensor, useClass: SimulatedMotionSensor },
   { provide: Dialer, useClass: SimulatedDialer },
   { provide: BackgroundMode, useClass: SimulatedBackgroundMode },

@@ -1,0 +1,48 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { MessageNotice } from '../platform/message-notice';
+import { SmsSender } from '../platform/sms-sender';
+import { ESTOU_BEM } from './alert-message';
+import { summarizeEstouBem } from './alert-summary';
+import { LastAlertRecord } from './last-alert';
+import { sendWithOutcome } from './sms-outcome';
+
+/** The same spacing as an alert's sends. */
+const SEND_SPACING_MS = 1000;
+
+/**
+ * "Estou bem": once per alert, to the numbers that alert reached, one second apart; then it says so. The
+ * record is marked before the first send, so a second tap, or a restart in the middle, never sends it twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class EstouBem {
+  private readonly sms = inject(SmsSender);
+  private readonly notice = inject(MessageNotice);
+  private readonly lastAlert = inject(LastAlertRecord);
+  private readonly sendingNow = signal(false);
+  readonly sending = this.sendingNow.asReadonly();
+
+  async send(): Promise<void> {
+    const record = this.lastAlert.record();
+    if (!record || record.numeros.length === 0 || record.estouBemEm !== undefined || this.sendingNow()) return;
+    this.sendingNow.set(true);
+    try {
+      await this.lastAlert.save({ ...record, estouBemEm: Date.now() });
+      const outcomes = await Promise.all(
+        record.numeros.map((numero, i) =>
+          delay((i + 1) * SEND_SPACING_MS).then(() => sendWithOutcome(this.sms, numero, ESTOU_BEM, 'estou-bem')),
+        ),
+      );
+      const sent = outcomes.filter((outcome) => outcome !== 'falhou').length;
+      this.notice.show(summarizeEstouBem(sent));
+      const now = this.lastAlert.record();
+      if (now?.em === record.em) await this.lastAlert.save({ ...now, estouBemEnviados: sent });
+    } finally {
+      this.sendingNow.set(false);
+    }
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

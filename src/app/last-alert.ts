@@ -1,0 +1,84 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStore } from '../platform/key-value-store';
+
+/** Beside "Contatos", never inside it: the contact list keeps exactly its four records. */
+export const LAST_ALERT_KEY = 'ultimoAlerta';
+
+/** What the contacts screen shows of the last alert, and the numbers "Estou bem" goes to. */
+export interface LastAlert {
+  /** When the alert started, in ms since 1970. */
+  em: number;
+  /** The numbers it reached (the sender did not report a failure). */
+  numeros: string[];
+  /** With the map link, without it, or without it and then in a follow-up. */
+  localizacao: 'com' | 'sem' | 'depois';
+  /** When "Estou bem" was asked for; it goes once per alert. */
+  estouBemEm?: number;
+  /** How many numbers "Estou bem" reached, once its sends are done. */
+  estouBemEnviados?: number;
+}
+
+/** The record as the app writes it, or `undefined` for anything else (a store changed from outside). */
+export function readLastAlert(value: unknown): LastAlert | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const { em, numeros, localizacao, estouBemEm, estouBemEnviados } = record;
+  const valid =
+    isTime(em) &&
+    Array.isArray(numeros) &&
+    numeros.every((n) => typeof n === 'string') &&
+    (localizacao === 'com' || localizacao === 'sem' || localizacao === 'depois') &&
+    (estouBemEm === undefined || isTime(estouBemEm)) &&
+    (estouBemEnviados === undefined || (Number.isInteger(estouBemEnviados) && (estouBemEnviados as number) >= 0));
+  if (!valid) return undefined;
+  return {
+    em,
+    numeros: [...(numeros as string[])],
+    localizacao,
+    ...(estouBemEm === undefined ? {} : { estouBemEm }),
+    ...(estouBemEnviados === undefined ? {} : { estouBemEnviados: estouBemEnviados as number }),
+  };
+}
+
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/**
+ * The stored last-alert record, shared by the engine that writes it and the screen that shows it.
+ * `record` follows every write of this run; `load()` reads what an earlier run left.
+ */
+@Injectable({ providedIn: 'root' })
+export class LastAlertRecord {
+  private readonly store = inject(KeyValueStore);
+  private readonly log = inject(DebugLog);
+  private readonly current = signal<LastAlert | undefined>(undefined);
+  private written = false;
+  readonly record = this.current.asReadonly();
+
+  load(): void {
+    // Through a promise: a store refused outright throws instead of rejecting.
+    Promise.resolve()
+      .then(() => this.store.get(LAST_ALERT_KEY))
+      .then(
+      (value) => {
+        // A write of this run is newer than whatever the read found.
+        if (!this.written) this.current.set(readLastAlert(value));
+      },
+      (error) => this.log.log(`get error for ${LAST_ALERT_KEY}`, error),
+    );
+  }
+
+  save(record: LastAlert): Promise<void> {
+    this.written = true;
+    this.current.set(record);
+    return Promise.resolve()
+      .then(() => this.store.set(LAST_ALERT_KEY, record))
+      .then(
+      () => undefined,
+      (error) => this.log.log(`set error for ${LAST_ALERT_KEY} `, error),
+    );
+  }
+}

@@ -1,0 +1,74 @@
+import { Component, computed, inject } from '@angular/core';
+
+import { VolumeKeys } from '../../platform/volume-keys';
+import { contacts } from '../alert-summary';
+import { ContactList } from '../contact-list';
+import { CONTATOS_KEY, numberState } from '../contato';
+import { EstouBem } from '../estou-bem';
+import { LastAlert, LastAlertRecord } from '../last-alert';
+
+/**
+ * Above the cards: whether an alert would reach anyone now, what the last one did, and "Estou bem" after it.
+ * It reads the contact list of the screen it sits in and the stored last-alert record; it writes nothing.
+ */
+@Component({
+  selector: 'app-alert-status',
+  templateUrl: 'alert-status.component.html',
+  styleUrls: ['alert-status.component.scss'],
+  standalone: false,
+})
+export class AlertStatusComponent {
+  private readonly contactList = inject(ContactList);
+  private readonly lastAlert = inject(LastAlertRecord);
+  private readonly estouBem = inject(EstouBem);
+  /** What the host needs of her for a key press to reach the app, if anything. */
+  protected readonly deliveryLimit = inject(VolumeKeys).deliveryLimit ?? null;
+
+  protected readonly readiness = computed(() => {
+    const lista = this.contactList.data()[CONTATOS_KEY];
+    if (!lista) return null;
+    const reachable = lista.filter((c) => numberState(c.telefone) === 'valid').length;
+    return reachable > 0
+      ? `Pronto: o alerta vai para ${contacts(reachable)}`
+      : 'Nenhum contato com número: o alerta não será enviado';
+  });
+
+  protected readonly record = this.lastAlert.record;
+  protected readonly lastAlertLine = computed(() => {
+    const record = this.record();
+    return record ? describeLastAlert(record) : null;
+  });
+  protected readonly estouBemLine = computed(() => {
+    const record = this.record();
+    if (!record || record.estouBemEm === undefined) return null;
+    if (record.estouBemEnviados !== undefined) {
+      return record.estouBemEnviados > 0
+        ? `"Estou bem" enviado para ${contacts(record.estouBemEnviados)}.`
+        : 'O envio de "Estou bem" falhou.';
+    }
+    return this.estouBem.sending() ? 'Enviando "Estou bem"…' : `"Estou bem" pedido às ${clock(record.estouBemEm)}.`;
+  });
+  protected readonly offersEstouBem = computed(() => {
+    const record = this.record();
+    return record !== undefined && record.numeros.length > 0 && record.estouBemEm === undefined && !this.estouBem.sending();
+  });
+
+  constructor() {
+    this.lastAlert.load();
+  }
+
+  protected sendEstouBem(): void {
+    void this.estouBem.send();
+  }
+}
+
+export function describeLastAlert(record: LastAlert): string {
+  const when = `${new Date(record.em).toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })} às ${clock(record.em)}`;
+  if (record.numeros.length === 0) return `Último alerta: ${when}, não chegou a nenhum contato.`;
+  const position = { com: 'com a localização', sem: 'sem a localização', depois: 'com a localização enviada depois' }[record.localizacao];
+  return `Último alerta: ${when}, enviado para ${contacts(record.numeros.length)}, ${position}.`;
+}
+
+function clock(ms: number): string {
+  return new Date(ms).toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
+}
