@@ -46,6 +46,26 @@ describe('start', () => {
     expect([...fetched].sort()).toEqual(units);
   });
 
+  it("the guide's first slide is on screen before Swiper is fetched", async () => {
+    const phone = await newPhone();
+    let shownWhenFetched: boolean | undefined;
+    await phone.page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The chunk that starts Swiper: the only one carrying the page indicator's styles.
+      if (body.includes('swiper-pagination-bullet-active')) {
+        shownWhenFetched = await phone.page.evaluate(() =>
+          [...document.querySelectorAll('app-guia h2')].some(
+            (h) => h.textContent === 'Como configurar' && h.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+          ),
+        );
+      }
+      await route.fulfill({ response, body });
+    });
+    await phone.open('/');
+    await expect.poll(() => shownWhenFetched).toBe(true);
+  });
+
   it('a unit whose fetch fails is not fetched again by a later navigation, and a press still alerts', async () => {
     const phone = await newPhone();
     await phone.seed({ guiaComplete: true, Contatos: [ANA, EMPTY, EMPTY, EMPTY] });
