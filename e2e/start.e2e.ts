@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import { Contato, Phone, usePhones } from './support/phone';
 
-/** The component selector that tells which start unit a chunk carries. */
-const UNITS = { shell: '"app-tabs"', contacts: '"app-tab1"', guide: '"app-guia"' } as const;
+/** The component selector that tells which start unit a chunk carries, in whichever quotes the build wrote it. */
+const UNITS = { shell: selector('app-tabs'), contacts: selector('app-tab1'), guide: selector('app-guia') } as const;
+
+function selector(name: string): RegExp {
+  return new RegExp(`selectors:\\[\\[["'\`]${name}["'\`]`);
+}
 type Unit = keyof typeof UNITS;
 
 const ANA: Contato = { nome: 'Ana', telefone: '+55 61 0555-0001' };
@@ -17,7 +21,7 @@ async function watchUnits(phone: Phone, fail?: Unit): Promise<Unit[]> {
   await phone.page.route('**/*.js', async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
-    const units = (Object.keys(UNITS) as Unit[]).filter((unit) => body.includes(UNITS[unit]));
+    const units = (Object.keys(UNITS) as Unit[]).filter((unit) => UNITS[unit].test(body));
     fetched.push(...units);
     if (fail && units.includes(fail) && !failed) {
       failed = true;
