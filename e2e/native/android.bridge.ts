@@ -141,6 +141,18 @@ describe("the native bundle behind Capacitor's own bridge", () => {
     expectClean(phone);
   });
 
+  it('texts that the SMS service reports failed hold up none of the others', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX, smsOutcome: 'failed' });
+    await openOnContacts(phone);
+    phone.android.pressVolume('down');
+    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
+    await phone.until('four failed answers', (a) => a.failures().length === 4);
+    expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
+    expect(phone.android.failures()).toEqual(TYPED.map(() => 'Sms.send → {"status":9,"message":"Error"}'));
+    expectClean(phone, false);
+    expect(phone.consoleErrors()).toEqual([]);
+  });
+
   it('the picker lists the address book, and the entry picked is stored', async () => {
     const phone = await newPhone({ preferences: STORED, addressBook: BOOK });
     const { page } = phone;
