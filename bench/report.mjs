@@ -29,7 +29,7 @@ const col = (list, field) => list.map((x) => x[field]);
 const target = (text, holds) => ({ text, holds });
 const at1x = (check) => (run, rate) => (rate === 1 ? check(run) : undefined);
 
-export function report(runs, { n, presses, idleSeconds, pickerEntries, seconds }) {
+export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries, seconds }) {
   const rates = Object.keys(runs).map(Number);
   const rows = [];
   const row = (figure, cell, goal) => {
@@ -64,6 +64,7 @@ export function report(runs, { n, presses, idleSeconds, pickerEntries, seconds }
     row(`${label}: JS in all, KB gzip`, (r) => spread(col(app(r), 'jsGzipAll'), kb));
     row(`${label}: requests before first screen`, (r) => spread(col(app(r), 'requestsBefore'), ms));
   }
+  if (loadsOnly) return print(runs, rates, rows, n, seconds);
   row('contatos: JS heap after load, MB', (r) => spread(col(r.heap, 'afterLoad'), mb));
   row('contatos: JS heap after 30 simulated min, MB', (r) => spread(col(r.heap, 'afterThirty'), mb));
   row(
@@ -107,6 +108,10 @@ export function report(runs, { n, presses, idleSeconds, pickerEntries, seconds }
     target('p95 ≤ 1020', (r) => stats(r.latency.fixToSend).p95 <= 1020),
   );
 
+  print(runs, rates, rows, n, seconds);
+}
+
+function print(runs, rates, rows, n, seconds) {
   const header = ['figure', ...rates.map((r) => `${r}× CPU`), 'target', 'met?'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;

@@ -8,6 +8,8 @@
 //   BENCH_PICKER_ENTRIES address-book entries for the picker figures (default 20000)
 //   BENCH_SEED          seed of the random press moments (default 2026)
 //   BENCH_SKIP_BUILD=1  use the build already in dist/
+//   BENCH_DIST          measure the build in this folder (its browser/ files) instead of building
+//   BENCH_LOADS_ONLY=1  only the cold loads of the first screens (for comparing two builds quickly)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +29,7 @@ const PRESSES = Math.max(20, positive(process.env.BENCH_PRESSES, 20));
 const IDLE_SECONDS = positive(process.env.BENCH_IDLE_SECONDS, 20);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((r) => r >= 1);
 const PICKER_ENTRIES = positive(process.env.BENCH_PICKER_ENTRIES, 20_000);
+const LOADS_ONLY = process.env.BENCH_LOADS_ONLY === '1';
 const SEED = positive(process.env.BENCH_SEED, 2026);
 const SIMULATED_MINUTE = 60_000;
 
@@ -45,7 +48,7 @@ function positive(text, fallback) {
 }
 
 function buildApp() {
-  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  if (process.env.BENCH_SKIP_BUILD === '1' || process.env.BENCH_DIST) return;
   const started = Date.now();
   const result = spawnSync('npx', ['ng', 'build'], { cwd: ROOT, encoding: 'utf8' });
   if (result.status !== 0) {
@@ -256,7 +259,7 @@ async function latencyRun(browser, rate, baseUrl, next) {
 
 async function main() {
   buildApp();
-  const app = await startServer({ gzip: true });
+  const app = await startServer({ gzip: true, ...(process.env.BENCH_DIST ? { root: join(process.env.BENCH_DIST, 'browser') } : {}) });
   const lookalike = await startServer({ root: join(ROOT, 'bench/lookalike'), gzip: true });
   const browser = await launchChromium(await findChromium());
   const next = random(SEED);
@@ -280,26 +283,27 @@ async function main() {
                 seed: screen.seed,
                 test: screen.test,
                 app: true,
-                idle: name === 'contacts',
+                idle: !LOADS_ONLY && name === 'contacts',
               }),
             lookalike: () => coldLoad(browser, rate, { url: `${lookalike.url}/${screen.lookalike}`, test: screen.test }),
           };
           for (const side of i % 2 === 0 ? ['app', 'lookalike'] : ['lookalike', 'app']) runs[rate][name][side].push(await loads[side]());
         }
+        if (LOADS_ONLY) continue;
         runs[rate].heap.push(await heapRun(browser, rate, app.url));
         runs[rate].picker.push(await pickerRun(browser, rate, app.url, entries, next));
       }
       process.stderr.write(`round ${i + 1}/${N} done\n`);
     }
     // Mostly waiting in real time, so the rates run side by side, each with its own press moments.
-    const latencies = await Promise.all(RATES.map((rate, i) => latencyRun(browser, rate, app.url, random(SEED + 1 + i))));
+    const latencies = LOADS_ONLY ? [] : await Promise.all(RATES.map((rate, i) => latencyRun(browser, rate, app.url, random(SEED + 1 + i))));
     RATES.forEach((rate, i) => (runs[rate].latency = latencies[i]));
   } finally {
     await browser.close();
     app.server.close();
     lookalike.server.close();
   }
-  report(runs, { n: N, presses: PRESSES, idleSeconds: IDLE_SECONDS, pickerEntries: PICKER_ENTRIES, seconds: (Date.now() - started) / 1000 });
+  report(runs, { loadsOnly: LOADS_ONLY, n: N, presses: PRESSES, idleSeconds: IDLE_SECONDS, pickerEntries: PICKER_ENTRIES, seconds: (Date.now() - started) / 1000 });
 }
 
 main().catch((error) => {

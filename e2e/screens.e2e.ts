@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { ARTICLES } from '../src/app/articles/articles';
+import { ARTICLES, PROCURE_AJUDA } from '../src/app/articles/articles';
 import { NOT_SAVED } from '../src/app/tab1/not-saved';
 import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
 import { refuseStoreWrites } from './support/contacts';
@@ -166,6 +166,17 @@ const SCREENS: Screen[] = [
       show: (page) => article(page, cardTitle),
     }),
   ),
+  {
+    // The help directory's local services, each number a call control.
+    name: 'info5-locais',
+    root: 'ion-modal',
+    store: SETUP,
+    path: '/tabs/tab3',
+    show: async (page) => {
+      await article(page, PROCURE_AJUDA.cardTitle);
+      await page.locator('ion-modal').getByRole('button', { name: 'Ligar para (61) 0555-0701' }).scrollIntoViewIfNeeded();
+    },
+  },
 ];
 
 const { newPhone } = usePhones();

@@ -23,3 +23,23 @@ export function matches(entry: AddressBookEntry, filter: string, extraNames: rea
 export function foldText(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('pt-BR');
 }
+
+/** How long one slice of a search may hold the main thread: well under a frame, and under a long task. */
+const SLICE_MS = 8;
+
+/**
+ * The items that `keep` accepts, in order, tested a slice at a time with a task boundary between slices,
+ * so that with thousands of entries a key press, a frame or a tick never waits long for a search.
+ */
+export async function filterInSlices<T>(items: readonly T[], keep: (item: T) => boolean): Promise<T[]> {
+  const kept: T[] = [];
+  let sliceStart = performance.now();
+  for (let i = 0; i < items.length; i++) {
+    if (keep(items[i])) kept.push(items[i]);
+    if (i % 64 === 63 && performance.now() - sliceStart > SLICE_MS) {
+      await new Promise((resolve) => setTimeout(resolve));
+      sliceStart = performance.now();
+    }
+  }
+  return kept;
+}

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { AddressBook, AddressBookEntry } from '../address-book';
-import { matches } from '../address-book-search';
+import { filterInSlices, matches } from '../address-book-search';
 import { SimulatedPhone } from './simulated-phone';
 
 /** Searches as the phone's contacts app does (see `matches`). */
@@ -19,11 +19,8 @@ export class SimulatedAddressBook extends AddressBook {
           reject(new Error('acesso aos contatos recusado'));
           return;
         }
-        resolve(
-          this.phone.addressBookEntries
-            .filter((entry) => entry.phoneNumbers.length > 0 && matches(entry, filter))
-            .map((entry) => ({ ...entry, phoneNumbers: [...entry.phoneNumbers] })),
-        );
+        const found = filterInSlices(this.phone.addressBookEntries, (entry) => entry.phoneNumbers.length > 0 && matches(entry, filter));
+        resolve(found.then((entries) => entries.map((entry) => ({ ...entry, phoneNumbers: [...entry.phoneNumbers] }))));
       });
     });
   }
