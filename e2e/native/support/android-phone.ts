@@ -48,6 +48,18 @@ export class AndroidPhone {
     await this.page.goto(this.url + '/');
   }
 
+  /** Waits for the notice with `text`, acknowledging ("Entendi") the notices queued before it, as she would. */
+  async notice(text: string, timeout = 20_000): Promise<void> {
+    const wanted = this.page.locator('ion-toast').filter({ hasText: text });
+    const end = Date.now() + timeout;
+    while (!(await wanted.isVisible())) {
+      if (Date.now() > end) throw new Error(`no notice "${text}" within ${timeout} ms`);
+      const other = this.page.locator('ion-toast').getByRole('button', { name: 'Entendi' });
+      if (await other.first().isVisible()) await other.first().click().catch(() => undefined);
+      else await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
   consoleErrors(): string[] {
     return this.console.filter((m) => m.type === 'error').map((m) => m.text);
   }

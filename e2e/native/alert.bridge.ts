@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+
+import { composeAlertWithoutPosition } from '../../src/app/alert-message';
+import { useAndroidPhones } from './support/android-phone';
+import { ALERT_PERMISSIONS, BOOK, FIX, STORED, TICK_MS, TYPED, expectClean, openOnContacts, sleepUntil, summary } from './support/journeys';
+
+describe("the native bundle behind Capacitor's own bridge: alerts", () => {
+  const { newPhone } = useAndroidPhones();
+
+  it('a press during a shake dials 190 before the first text; a release build writes no debug lines', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX });
+    const { android } = phone;
+    await openOnContacts(phone);
+
+    // A first alert, shake-free, shows when the engine's two-second tick comes: its first native call.
+    android.pressVolume('down');
+    const tick = (await phone.until('the first alert', (a) => a.callsOf('Geolocation')[0])).at;
+    await phone.until('the first four texts', (a) => a.sms.length === 4);
+    // Past the time in which a shake still counts for that press; then shaking, and a press just after a tick,
+    // so that the shake's next sample, not the tick, takes it.
+    await sleepUntil(android, tick + 10_500);
+    android.shaking = true;
+    await sleepUntil(android, android.now() + 1500);
+    await sleepUntil(android, tick + Math.ceil((android.now() - tick) / TICK_MS) * TICK_MS + 100);
+    const pressed = android.now();
+    android.pressVolume('up');
+    const sms = (await phone.until('four more texts', (a) => a.sms.length === 8 && a.sms)).slice(4);
+
+    expect(android.callsOf('CallNumber').map((c) => [c.method, c.args])).toEqual([['callNumber', ['190', true]]]);
+    expect(android.dialled.map(({ uri, bypassChooser }) => ({ uri, bypassChooser }))).toEqual([{ uri: 'tel:190', bypassChooser: true }]);
+    expect(android.dialled[0].at).toBeGreaterThan(pressed);
+    expect(android.dialled[0].at).toBeLessThan(sms[0].at);
+    expect(phone.console.map((m) => m.text).filter((t) => /Botao pressionado|SHAKE|Envia SMS OK|Contatos/.test(t))).toEqual([]);
+    expectClean(phone);
+  });
+
+  it('no position to be had: the four texts go without it, and she is told so', async () => {
+    const phone = await newPhone({ preferences: STORED, position: { error: 'location off' } });
+    await openOnContacts(phone);
+    phone.android.pressVolume('down');
+    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
+    expect(sms.map((m) => [m.to, m.text])).toEqual(TYPED.map((c) => [c.telefone, composeAlertWithoutPosition()]));
+    await phone.notice(summary('enviada', false));
+    expectClean(phone, false);
+    expect(phone.android.failures()).toEqual(['Geolocation.getCurrentPosition → {"message":"There was en error trying to obtain the location.","code":"OS-PLUG-GLOC-0002"}']);
+  });
+
+  it('texts that the SMS service reports failed hold up none of the others', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX, smsOutcome: 'failed' });
+    await openOnContacts(phone);
+    phone.android.pressVolume('down');
+    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
+    await phone.until('four failed answers', (a) => a.failures().length === 4);
+    expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
+    expect(phone.android.failures()).toEqual(TYPED.map(() => 'Sms.send → {"status":9,"message":"Error"}'));
+    await phone.notice(summary('falhou', true));
+    expectClean(phone, false);
+    expect(phone.consoleErrors()).toEqual([]);
+  });
+
+  it('refused permissions: an alert without position that reaches nobody and says so, no service, no page error, the picker says why it is empty', async () => {
+    const refuse = Object.fromEntries(
+      [...ALERT_PERMISSIONS, 'android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS', 'android.permission.POST_NOTIFICATIONS'].map((p) => [p, false]),
+    );
+    const phone = await newPhone({ build: 'debug', preferences: STORED, answers: refuse, addressBook: BOOK });
+    const { android, page } = phone;
+    await openOnContacts(phone);
+    await phone.until('the location check', (a) => a.callsOf('Permissions', 'checkPermission').length > 0);
+    android.pressVolume('down');
+    await phone.until('the position failure in the log', () =>
+      phone.console.some((m) => /^Erro ao conseguir localização: .*Location permission request was denied\.$/.test(m.text)),
+    );
+    // Sent without the position, each send refused for want of the SMS permission, and she is told so.
+    await phone.notice(summary('falhou', false));
+    expect(phone.console.map((m) => m.text)).toContain('Botao pressionado');
+    expect(android.sms, 'no text without the SMS permission').toEqual([]);
+    expect(android.callsOf('ForegroundService', 'startForegroundService')).toEqual([]);
+    expect(android.notifications).toEqual([]);
+
+    await page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
+    await page.waitForURL('**/contatos');
+    await phone.until('address-book request', (a) => a.callsOf('Contacts', 'requestPermissions').length > 0);
+    await android.settled();
+    await page.getByText('Sem acesso à agenda').waitFor();
+    expect(await page.locator('app-contatos ion-item').count()).toBe(0);
+    expect(android.callsOf('Contacts', 'getContacts')).toEqual([]);
+    // A debug build's bridge logs each rejected call to the console; only page errors count here.
+    expectClean(phone, false);
+  });
+});

@@ -1,0 +1,50 @@
+import type { ContactPayload } from '@capacitor-community/contacts';
+import { expect } from 'vitest';
+
+import { SendOutcome, summarizeAlert } from '../../../src/app/alert-summary';
+import { FILLED_LIST as TYPED } from '../../../src/testing/fixtures';
+import { AndroidPhone } from './android-phone';
+import { FakeAndroid, NativeCall } from './fake-android';
+
+// What the journeys of the native bundle share: the stored values, the address book, the texts they expect.
+export { TYPED };
+
+export const STORED = { guiaComplete: 'true', Contatos: JSON.stringify(TYPED) };
+export const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 9 };
+
+export const BOOK: ContactPayload[] = [
+  { contactId: '7', name: { display: 'Maria Souza', given: 'Maria', middle: null, family: 'Souza', prefix: null, suffix: null }, phones: [{ type: 'mobile', label: null, number: '+55 (61) 0555-0101' }] },
+  { contactId: '3', name: { display: 'Ana Oliveira', given: 'Ana', middle: null, family: 'Oliveira', prefix: null, suffix: null }, phones: [{ type: 'mobile', label: null, number: '+55 61 0555-0103' }] },
+  { contactId: '5', name: { display: 'Lúcia', given: 'Lúcia', middle: null, family: null, prefix: null, suffix: null }, phones: [] },
+] as ContactPayload[];
+
+export const KEEP_ON_SCREEN = 'Mantenha o Lunivar aberto na tela para o botão de volume funcionar';
+export const ALERT_PERMISSIONS = ['SEND_SMS', 'CALL_PHONE', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'].map((p) => `android.permission.${p}`);
+
+export const TICK_MS = 2000;
+/** The notice that sums up an alert to the four typed contacts. */
+export const summary = (outcome: SendOutcome, withPosition: boolean) =>
+  summarizeAlert({ outcomes: TYPED.map((c, slot) => ({ recipient: { ...c, slot }, outcome })), invalid: [], withPosition });
+export const sleepUntil = (android: FakeAndroid, at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - android.now())));
+export const names = (calls: NativeCall[]) => calls.map((c) => `${c.plugin}.${c.method}`);
+export const lastSet = (phone: AndroidPhone, key: string) => phone.android.callsOf('Preferences', 'set').filter((c) => (c.args as { key: string }).key === key).pop();
+
+/**
+ * What every journey leaves behind: no call that the native side lacks, no error in the page and, where all was
+ * allowed, no failed answer and no console error.
+ */
+export function expectClean(phone: AndroidPhone, allAllowed = true): void {
+  expect(phone.android.refused, 'calls the native side refused').toEqual([]);
+  expect(phone.pageErrors, 'page errors').toEqual([]);
+  if (!allAllowed) return;
+  expect(phone.android.failures(), 'failed native answers').toEqual([]);
+  expect(phone.consoleErrors(), 'console errors').toEqual([]);
+  expect(phone.android.nativeLog, 'errors the native side only logs').toEqual([]);
+}
+
+export async function openOnContacts(phone: AndroidPhone): Promise<void> {
+  await phone.open();
+  await phone.page.waitForURL('**/tabs/tab1');
+  await phone.page.getByTestId('contato-4').waitFor();
+}
+
