@@ -172,4 +172,30 @@ describe('device panel', () => {
     for (const text of await outbox.allInnerTexts()) expect(text).toContain('execução anterior');
     await expect.poll(() => page.getByRole('list', { name: 'Registro do app' }).innerText()).toContain('Execução 1, iniciada às');
   });
+
+  it('makes the sender fail for one number, and shows each message with its kind, the failure and the stored last alert', async () => {
+    const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
+    await phone.seed({ guiaComplete: true, Contatos: CONTATOS });
+    const page = await openPanel(phone);
+    await waitForFramePath(page, '/tabs/tab1');
+    expect(await page.locator('#ultimo-alerta').textContent()).toBe('Nenhum alerta guardado.');
+
+    await page.getByLabel('Falha para um número').check();
+    await page.getByLabel('Número que falha').fill(CONTATOS[1].telefone);
+    await page.getByRole('button', { name: 'Aplicar envio' }).click();
+    expect(await appFrame(page).evaluate(() => window.simulatedPhone.smsFailures)).toEqual({ all: false, numbers: ['556105550002'] });
+    await page.getByLabel('Uma falha').check();
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+
+    await page.getByRole('button', { name: 'Volume −' }).click();
+    const outbox = page.getByRole('list', { name: 'Mensagens enviadas' }).locator(':scope > li .cabecalho');
+    await expect.poll(() => outbox.count(), { timeout: 15_000 }).toBe(4);
+    const heads = await outbox.allInnerTexts();
+    expect(heads.map((h) => h.replace(/ · às .*$/, ''))).toEqual(
+      CONTATOS.map((c, i) => `Para: ${c.telefone} · alerta sem localização${i === 1 ? ' · falhou' : ''}`),
+    );
+    await expect.poll(() => page.locator('#ultimo-alerta').textContent(), { timeout: 5000 }).toContain('"localizacao": "sem"');
+    const stored = JSON.parse((await page.locator('#ultimo-alerta').textContent())!);
+    expect(stored.numeros).toEqual([CONTATOS[0], CONTATOS[2], CONTATOS[3]].map((c) => c.telefone));
+  });
 });

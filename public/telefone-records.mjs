@@ -68,3 +68,38 @@ export function describeSwitches(phone) {
 export function droppedLines(count) {
   return `… ${count} ${count === 1 ? 'linha descartada' : 'linhas descartadas'} pelo telefone`;
 }
+
+/** @typedef {import('../src/platform/simulated/phone-automation').SentSms} SentSms */
+/** @typedef {import('../src/platform/simulated/phone-automation').SmsFailures} SmsFailures */
+
+/** @type {Record<string, string>} */
+const SMS_KINDS = {
+  alerta: 'alerta',
+  'sem-localizacao': 'alerta sem localização',
+  atualizacao: 'localização atualizada',
+  'estou-bem': '"Estou bem"',
+};
+
+/**
+ * What a message was and whether the sender refused it, for the head of its entry: "alerta · falhou".
+ * @param {Pick<SentSms, 'kind' | 'failed'>} sms
+ */
+export function smsKind(sms) {
+  const kind = sms.kind === null ? 'sem tipo' : (SMS_KINDS[sms.kind] ?? sms.kind);
+  return sms.failed ? `${kind} · falhou` : kind;
+}
+
+/** @param {SmsFailures} failures */
+export function describeSmsFailures(failures) {
+  if (failures.all) return 'todas as mensagens falham';
+  if (failures.numbers.length === 0) return 'todas as mensagens são enviadas';
+  return `falham as mensagens para os números com os dígitos ${failures.numbers.join(', ')}`;
+}
+
+/**
+ * The stored last-alert record as the panel shows it: the value as stored, or that there is none.
+ * @param {unknown} value
+ */
+export function describeStoredAlert(value) {
+  return value === undefined ? 'Nenhum alerta guardado.' : JSON.stringify(value, null, 2);
+}

@@ -4,10 +4,22 @@
 // re-applies its position and address-book choices to each new run of the app.
 import { copyEntry, describeEntry, entryName, readEntry } from './telefone-agenda.mjs';
 import { copyPosition, describePosition, readFix } from './telefone-position.mjs';
-import { callHeading, describeParts, describeSwitches, droppedLines, keepLast, smsHeading, when } from './telefone-records.mjs';
+import {
+  callHeading,
+  describeParts,
+  describeSmsFailures,
+  describeStoredAlert,
+  describeSwitches,
+  droppedLines,
+  keepLast,
+  smsHeading,
+  smsKind,
+  when,
+} from './telefone-records.mjs';
 
 /** @typedef {import('../src/platform/simulated/phone-automation').PhoneAutomation} PhoneAutomation */
 /** @typedef {import('../src/platform/simulated/phone-automation').PositionMode} PositionMode */
+/** @typedef {import('../src/platform/simulated/phone-automation').SmsFailures} SmsFailures */
 /** @typedef {import('../src/platform/address-book').AddressBookEntry} AddressBookEntry */
 /** @typedef {{ run: number }} Item */
 
@@ -68,6 +80,9 @@ let position = { kind: 'browser' };
 /** @type {AddressBookEntry[] | null} null until the first run tells the panel its address book */
 let agenda = null;
 let agendaRecusada = false;
+/** @type {SmsFailures} */
+let smsFailures = { all: false, numbers: [] };
+let storeWrites = -1; // of the attached run, when the panel last read the stored alert
 
 // ---- the records: one entry each, read from the phone, kept across runs, shown as a list ----
 
@@ -87,7 +102,8 @@ const RECORDS = {
     list: 'sms',
     take: (phone) => phone.sms.slice(seen.sms).map((m) => ({ run, timeOrigin, ...m })),
     render(li, item) {
-      li.append(heading(item, smsHeading(item.to), when(item)), ...renderText(item.text));
+      li.append(heading(item, smsHeading(item.to), `${smsKind(item)} · ${when(item)}`), ...renderText(item.text));
+      if (item.failed) li.classList.add('falhou');
     },
   },
   calls: {
@@ -151,6 +167,8 @@ function attach(phone) {
   seen = { sms: 0, calls: 0, opened: 0, log: 0 };
   history.log.push({ run, start: Date.now() });
   applyPosition(phone);
+  applySmsFailures(phone);
+  storeWrites = -1;
   if (agenda === null) {
     agenda = phone.addressBookEntries.map(copyEntry);
     agendaRecusada = Boolean(phone.addressBookDenied);
@@ -179,6 +197,19 @@ function sync() {
   trimLog();
   readSettings(phone);
   renderSwitches(phone);
+  readStoredAlert(phone);
+}
+
+/** The last-alert record lives in the app's store: read again whenever the store has been written. */
+function readStoredAlert(/** @type {PhoneAutomation} */ phone) {
+  if (phone.storeWrites === storeWrites) return;
+  storeWrites = phone.storeWrites;
+  phone.readStore('ultimoAlerta').then(
+    (value) => {
+      if (phone === attached) $('ultimo-alerta').textContent = describeStoredAlert(value);
+    },
+    (error) => ($('ultimo-alerta').textContent = `Não foi possível ler o alerta guardado: ${error instanceof Error ? error.message : error}`),
+  );
 }
 
 /** Keeps the panel's copy of what the phone now holds, whoever changed it. */
@@ -186,6 +217,8 @@ function readSettings(/** @type {PhoneAutomation} */ phone) {
   const previous = position;
   position = copyPosition(phone.position);
   if (JSON.stringify(position) !== JSON.stringify(previous)) showPosition(position);
+  smsFailures = phone.smsFailures;
+  $('envio-atual').textContent = describeSmsFailures(smsFailures);
   const entries = phone.addressBookEntries.map(copyEntry);
   const denied = Boolean(phone.addressBookDenied);
   if (JSON.stringify(entries) !== JSON.stringify(agenda) || denied !== agendaRecusada) {
@@ -193,6 +226,14 @@ function readSettings(/** @type {PhoneAutomation} */ phone) {
     agendaRecusada = denied;
     renderAgenda();
   }
+}
+
+function applySmsFailures(/** @type {PhoneAutomation} */ phone) {
+  // Each call makes the panel read the phone again, which would overwrite the choice being applied.
+  const { all, numbers } = smsFailures;
+  phone.allowSms();
+  if (all) phone.failSms();
+  for (const number of numbers) phone.failSms(number);
 }
 
 function applyPosition(/** @type {PhoneAutomation} */ phone) {
@@ -333,6 +374,25 @@ function showPosition(/** @type {PositionMode} */ mode) {
   }
   if (mode.kind === 'fail') field(owner, 'message').value = mode.message;
 }
+
+// ---- SMS sends ----
+
+form('envio').addEventListener('submit', (event) => {
+  event.preventDefault();
+  const owner = form('envio');
+  const choice = field(owner, 'envio').value;
+  const number = field(owner, 'numero').value.trim();
+  $('envio-erro').textContent = '';
+  if (choice === 'numero' && !/\d/.test(number)) {
+    $('envio-erro').textContent = 'Digite o número para o qual o envio deve falhar.';
+    return;
+  }
+  // The phone matches a number by its digits, however it is written.
+  smsFailures = choice === 'todas' ? { all: true, numbers: [] } : { all: false, numbers: choice === 'numero' ? [number.replace(/\D/g, '')] : [] };
+  $('envio-atual').textContent = describeSmsFailures(smsFailures);
+  const phone = currentPhone();
+  if (phone) applySmsFailures(phone);
+});
 
 // ---- address book ----
 

@@ -2,7 +2,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { callHeading, describeParts, describeSwitches, droppedLines, keepLast, smsHeading } from '../public/telefone-records.mjs';
+import {
+  callHeading,
+  describeParts,
+  describeSmsFailures,
+  describeStoredAlert,
+  describeSwitches,
+  droppedLines,
+  keepLast,
+  smsHeading,
+  smsKind,
+} from '../public/telefone-records.mjs';
 
 describe('keepLast', () => {
   for (const [length, limit, dropped] of [
@@ -24,6 +34,29 @@ describe('texts of the records', () => {
     assert.equal(smsHeading(''), 'Para: (sem número)');
     assert.equal(callHeading('190'), 'Ligação para: 190');
     assert.equal(callHeading(''), 'Ligação para: (sem número)');
+  });
+
+  for (const [sms, expected] of [
+    [{ kind: 'alerta', failed: false }, 'alerta'],
+    [{ kind: 'sem-localizacao', failed: true }, 'alerta sem localização · falhou'],
+    [{ kind: 'atualizacao', failed: false }, 'localização atualizada'],
+    [{ kind: 'estou-bem', failed: false }, '"Estou bem"'],
+    [{ kind: null, failed: false }, 'sem tipo'],
+  ]) {
+    it(`names a message of kind ${sms.kind}${sms.failed ? ' that failed' : ''}`, () => assert.equal(smsKind(sms), expected));
+  }
+
+  for (const [failures, expected] of [
+    [{ all: false, numbers: [] }, 'todas as mensagens são enviadas'],
+    [{ all: true, numbers: [] }, 'todas as mensagens falham'],
+    [{ all: false, numbers: ['6105550001', '6105550002'] }, 'falham as mensagens para os números com os dígitos 6105550001, 6105550002'],
+  ]) {
+    it(`tells which sends fail: ${expected}`, () => assert.equal(describeSmsFailures(failures), expected));
+  }
+
+  it('shows the stored last-alert record as stored, or that there is none', () => {
+    assert.equal(describeStoredAlert(undefined), 'Nenhum alerta guardado.');
+    assert.equal(describeStoredAlert({ em: 1, numeros: ['1'] }), '{\n  "em": 1,\n  "numeros": [\n    "1"\n  ]\n}');
   });
 
   it('tells how a message splits', () => {

@@ -1,11 +1,22 @@
 import type { AddressBookEntry } from '../address-book';
 import type { PositionFix } from '../position';
+import type { SmsKind } from '../sms-sender';
 
 export interface SentSms {
   to: string;
   text: string;
+  /** What the app says the text is (alert, without position, follow-up, "Estou bem"); `null` if it says nothing. */
+  kind: SmsKind | null;
+  /** True when the simulated sender refused it (see `failSms`): the app was told it failed. */
+  failed: boolean;
   /** ms from `performance.now()` */
   at: number;
+}
+
+/** Which sends the simulated sender refuses: every one, or those to numbers with these digits. */
+export interface SmsFailures {
+  all: boolean;
+  numbers: string[];
 }
 
 export interface PlacedCall {
@@ -45,6 +56,9 @@ export interface PhoneAutomation {
   readonly position: PositionMode;
   readonly addressBookEntries: AddressBookEntry[];
   readonly addressBookDenied: boolean;
+  readonly smsFailures: SmsFailures;
+  /** How many writes the app's store has completed in this run: a change tells the panel to read again. */
+  readonly storeWrites: number;
   /** The kept lines numbered `sequence` and after; a first line numbered higher means some were dropped. */
   logSince(sequence: number): LogEntry[];
   pressVolumeUp(): void;
@@ -57,6 +71,12 @@ export interface PhoneAutomation {
   denyAddressBook(): void;
   allowAddressBook(): void;
   shake(): void;
+  /** Makes the sender refuse every send to a number with the digits of `number`, or every send at all without one. */
+  failSms(number?: string): void;
+  /** Undoes `failSms`: every send goes again. */
+  allowSms(): void;
+  /** A value of the app's store as stored (e.g. "ultimoAlerta", the last-alert record), `undefined` where none is. */
+  readStore(key: string): Promise<unknown>;
   onChange(listener: () => void): () => void;
 }
 
@@ -74,6 +94,8 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   position: 'read',
   addressBookEntries: 'read',
   addressBookDenied: 'read',
+  smsFailures: 'read',
+  storeWrites: 'read',
   logSince: 'call',
   pressVolumeUp: 'call',
   pressVolumeDown: 'call',
@@ -85,6 +107,9 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   denyAddressBook: 'call',
   allowAddressBook: 'call',
   shake: 'call',
+  failSms: 'call',
+  allowSms: 'call',
+  readStore: 'call',
   onChange: 'call',
 };
 

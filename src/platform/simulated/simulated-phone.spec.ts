@@ -12,7 +12,7 @@ describe('SimulatedPhone', () => {
   describe('on window.simulatedPhone', () => {
     it('offers the tester its side only: none of what the app records, and nothing it can replace', () => {
       const page = surface();
-      for (const name of ['recordSms', 'recordCall', 'recordOpened', 'recordLog', 'recordSwitches', 'listenToVolume', 'takeShakeSample']) {
+      for (const name of ['recordSms', 'recordCall', 'recordOpened', 'recordLog', 'recordSwitches', 'recordStoreWrite', 'listenToVolume', 'takeShakeSample', 'whenPositionChosen']) {
         expect(name in page, name).toBe(false);
       }
       expect(Object.isFrozen(page)).toBe(true);
@@ -23,13 +23,47 @@ describe('SimulatedPhone', () => {
     });
 
     it('reads what the app recorded and sets what the phone answers', () => {
-      phone.recordSms('61 0555-0001', 'Socorro');
+      phone.recordSms('61 0555-0001', 'Socorro', 'alerta');
       surface().setPosition({ latitude: -15.78, longitude: -47.93, accuracy: 5 });
       surface().denyAddressBook();
       expect(surface().sms.map((m) => m.to)).toEqual(['61 0555-0001']);
       expect(phone.position).toEqual({ kind: 'fixed', fix: { latitude: -15.78, longitude: -47.93, accuracy: 5 } });
       expect(phone.addressBookDenied).toBe(true);
     });
+  });
+
+  describe('the SMS sender', () => {
+    const send = (to: string) => phone.recordSms(to, 'Socorro', 'sem-localizacao');
+
+    it.each([
+      { name: 'nothing failing', fail: [] as (string | undefined)[], sent: [true, true, true] },
+      { name: 'one number, matched by its digits', fail: ['(61) 0555-0001'], sent: [false, true, true] },
+      { name: 'two numbers', fail: ['61 0555-0001', '+55 61 0555-0002'], sent: [false, false, true] },
+      { name: 'all', fail: [undefined], sent: [false, false, false] },
+    ])('with $name refuses what it should, and keeps each send with its kind', ({ fail, sent }) => {
+      for (const number of fail) surface().failSms(number);
+      expect(['61 0555-0001', '+55 61 0555-0002', ''].map(send)).toEqual(sent);
+      expect(surface().sms.map((m) => [m.kind, m.failed])).toEqual(sent.map((ok) => ['sem-localizacao', !ok]));
+    });
+
+    it('goes again after allowSms, and refuses a number without digits', () => {
+      surface().failSms();
+      surface().allowSms();
+      expect(send('1')).toBe(true);
+      expect(surface().smsFailures).toEqual({ all: false, numbers: [] });
+      expect(() => surface().failSms('abc')).toThrow(RangeError);
+    });
+  });
+
+  it('answers a held position request once another position is chosen', async () => {
+    phone.holdPosition();
+    let chosen = false;
+    const waiting = phone.whenPositionChosen().then(() => (chosen = true));
+    await Promise.resolve();
+    expect(chosen).toBe(false);
+    phone.setPosition({ latitude: 1, longitude: 2, accuracy: 3 });
+    await waiting;
+    expect(chosen).toBe(true);
   });
 
   describe('setPosition', () => {

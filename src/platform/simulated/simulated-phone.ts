@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
+import { get } from 'idb-keyval';
 
 import { AddressBookEntry } from '../address-book';
 import { AccelerationSample } from '../motion-sensor';
 import { PositionFix } from '../position';
-import { LogEntry, PhoneAutomation, PlacedCall, PositionMode, SentSms, checkedFix, exposeAutomation } from './phone-automation';
+import { SmsKind } from '../sms-sender';
+import { LogEntry, PhoneAutomation, PlacedCall, PositionMode, SentSms, SmsFailures, checkedFix, exposeAutomation } from './phone-automation';
 import { SEEDED_ADDRESS_BOOK } from './seeded-address-book';
 
 type VolumeKey = 'up' | 'down';
@@ -39,6 +41,9 @@ export class SimulatedPhone implements PhoneAutomation {
   private mode: PositionMode = { kind: 'browser' };
   private entries: AddressBookEntry[] = SEEDED_ADDRESS_BOOK.map(copyEntry);
   private denied = false;
+  private failures: SmsFailures = { all: false, numbers: [] };
+  private writes = 0;
+  private readonly positionWaiters: (() => void)[] = [];
 
   readonly logLimit = LOG_LIMIT;
 
@@ -106,11 +111,13 @@ export class SimulatedPhone implements PhoneAutomation {
   /** Throws on anything but a fix of finite degrees in range and a finite accuracy of 0 or more. */
   setPosition(fix: PositionFix): void {
     this.mode = { kind: 'fixed', fix: checkedFix(fix) };
+    this.positionChosen();
     this.changed();
   }
 
   failPosition(message: string): void {
     this.mode = { kind: 'fail', message: String(message) };
+    this.positionChosen();
     this.changed();
   }
 
@@ -121,7 +128,33 @@ export class SimulatedPhone implements PhoneAutomation {
 
   useBrowserPosition(): void {
     this.mode = { kind: 'browser' };
+    this.positionChosen();
     this.changed();
+  }
+
+  get smsFailures(): SmsFailures {
+    return { all: this.failures.all, numbers: [...this.failures.numbers] };
+  }
+
+  get storeWrites(): number {
+    return this.writes;
+  }
+
+  failSms(number?: string): void {
+    const digits = number === undefined ? '' : String(number).replace(/\D/g, '');
+    if (number !== undefined && digits === '') throw new RangeError(`número sem dígitos: ${String(number)}`);
+    this.failures = number === undefined ? { all: true, numbers: [] } : { all: this.failures.all, numbers: [...new Set([...this.failures.numbers, digits])] };
+    this.changed();
+  }
+
+  allowSms(): void {
+    this.failures = { all: false, numbers: [] };
+    this.changed();
+  }
+
+  readStore(key: string): Promise<unknown> {
+    // async: where the browser refuses storage outright, idb-keyval throws rather than rejects.
+    return (async () => get(String(key)))();
   }
 
   setAddressBook(entries: AddressBookEntry[]): void {
@@ -160,9 +193,23 @@ export class SimulatedPhone implements PhoneAutomation {
     this.volumeHandlers[key].push(handler);
   }
 
-  recordSms(to: string, text: string): void {
-    this.sent.push({ to, text, at: performance.now() });
+  /** Records a send; false when the sender is to refuse it (see `failSms`). */
+  recordSms(to: string, text: string, kind: SmsKind | null): boolean {
+    const digits = to.replace(/\D/g, '');
+    const failed = this.failures.all || (digits !== '' && this.failures.numbers.includes(digits));
+    this.sent.push({ to, text, kind, failed, at: performance.now() });
     this.changed();
+    return !failed;
+  }
+
+  recordStoreWrite(): void {
+    this.writes++;
+    this.changed();
+  }
+
+  /** Completes once another position is chosen: a held request then answers with it. */
+  whenPositionChosen(): Promise<void> {
+    return new Promise((resolve) => this.positionWaiters.push(resolve));
   }
 
   recordCall(number: string): void {
@@ -197,6 +244,10 @@ export class SimulatedPhone implements PhoneAutomation {
 
   private press(key: VolumeKey): void {
     for (const handler of this.volumeHandlers[key]) handler();
+  }
+
+  private positionChosen(): void {
+    this.positionWaiters.splice(0).forEach((resolve) => resolve());
   }
 
   private changed(): void {

@@ -17,7 +17,8 @@ export class SimulatedPosition extends PositionService {
       case 'fail':
         return Promise.reject(new Error(mode.message));
       case 'hold':
-        return new Promise<PositionFix>(() => undefined);
+        // Held until another position is chosen, which then answers it: a late fix, as indoors.
+        return this.phone.whenPositionChosen().then(() => this.getCurrentPosition());
       case 'browser':
         return browserPosition();
     }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SmsSender } from '../sms-sender';
+import { SmsKind, SmsSender } from '../sms-sender';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
@@ -9,8 +9,7 @@ export class SimulatedSmsSender extends SmsSender {
     super();
   }
 
-  send(number: string, text: string): Promise<void> {
-    this.phone.recordSms(number, text);
-    return Promise.resolve();
+  send(number: string, text: string, kind?: SmsKind): Promise<void> {
+    return this.phone.recordSms(number, text, kind ?? null) ? Promise.resolve() : Promise.reject(new Error('envio de SMS recusado'));
   }
 }
