@@ -16,7 +16,7 @@ describe('NativePosition', () => {
     ['fine location granted: high accuracy', { location: 'granted', coarseLocation: 'granted' }, true],
     ['coarse location only: no high accuracy, which would ask for fine', { location: 'denied', coarseLocation: 'granted' }, false],
     ['the check failing (location services off)', new Error('Location services are not enabled.'), false],
-  ])('asks for one fix, a recent one accepted, searching past the alert's 15 s wait: %s', async (_, state, highAccuracy) => {
+  ])('asks for one fix, a recent one accepted, searching past the 15 s wait of the alert: %s', async (_, state, highAccuracy) => {
     const { calls, position } = setup(
       () => Promise.resolve({ timestamp: 1, coords: COORDS }),
       () => (state instanceof Error ? Promise.reject(state) : Promise.resolve(state)),
