@@ -200,6 +200,17 @@ describe('AppComponent alert engine', () => {
       expect(host.sms.sent).toEqual([]);
     });
 
+    it('when the store never answers: the alert fails after 15 s and holds up no later alert', async () => {
+      host.store.manual = true;
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(2000 + 15_000);
+      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'Erro ao conseguir localização:  Error: sem resposta do armazenamento']);
+      expect(host.notice.shown.map((n) => n.text)).toEqual(['Alerta não enviado: não foi possível ler os contatos guardados.']);
+      host.volumeKeys.pressDown();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
+    });
+
     it('when the fix fails: one log line, and the message goes without the position', async () => {
       host.position.mode = 'fail';
       host.position.error = new Error('permissão negada');

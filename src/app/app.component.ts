@@ -36,7 +36,6 @@ const CALL_WINDOW_MS = 10_000;
 /** A store that has not answered by then fails the alert instead of holding up every later one. */
 const LIST_WAIT_MS = FIX_WAIT_MS;
 
-
 /** The root component: the frame of the app, and the alert engine that runs whatever screen is shown. */
 @Component({
   selector: 'app-root',
