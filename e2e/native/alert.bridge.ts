@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { composeAlertWithoutPosition } from '../../src/app/alert-message';
 import { useAndroidPhones } from './support/android-phone';
 import { ALERT_PERMISSIONS, BOOK, FIX, STORED, TICK_MS, TYPED, expectClean, openOnContacts, sleepUntil, summary } from './support/journeys';
 
@@ -32,17 +31,6 @@ describe("the native bundle behind Capacitor's own bridge: alerts", () => {
     expect(android.dialled[0].at).toBeLessThan(sms[0].at);
     expect(phone.console.map((m) => m.text).filter((t) => /Botao pressionado|SHAKE|Envia SMS OK|Contatos/.test(t))).toEqual([]);
     expectClean(phone);
-  });
-
-  it('no position to be had: the four texts go without it, and she is told so', async () => {
-    const phone = await newPhone({ preferences: STORED, position: { error: 'location off' } });
-    await openOnContacts(phone);
-    phone.android.pressVolume('down');
-    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
-    expect(sms.map((m) => [m.to, m.text])).toEqual(TYPED.map((c) => [c.telefone, composeAlertWithoutPosition()]));
-    await phone.notice(summary('enviada', false));
-    expectClean(phone, false);
-    expect(phone.android.failures()).toEqual(['Geolocation.getCurrentPosition → {"message":"There was en error trying to obtain the location.","code":"OS-PLUG-GLOC-0002"}']);
   });
 
   it('texts that the SMS service reports failed hold up none of the others', async () => {

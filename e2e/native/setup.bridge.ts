@@ -59,7 +59,7 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     const alert = android.calls.slice(before);
 
     const fixes = alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition');
-    expect(fixes.map((c) => c.args), 'fine location granted: high accuracy, a recent fix taken').toEqual([{ enableHighAccuracy: true, maximumAge: 30_000, timeout: 12_000 }]);
+    expect(fixes.map((c) => c.args), 'fine location granted: high accuracy, a recent fix taken, searching past the alert deadline').toEqual([{ enableHighAccuracy: true, maximumAge: 30_000, timeout: 120_000 }]);
     const sends = alert.filter((c) => c.plugin === 'Sms' && c.method === 'send');
     expect(sends.map((c) => (c.args as unknown[])[0]), 'the numbers, first argument of Sms.send, one list each').toEqual(TYPED.map((c) => [c.telefone]));
     for (const send of sends) {

@@ -34,6 +34,8 @@ export interface Scenario {
   preferences: Record<string, string>;
   /** The next position fix, a plugin error, or none before the request's own timeout. */
   position: { latitude: number; longitude: number; accuracy: number } | { error: string } | 'none';
+  /** How long the fix takes to come. */
+  positionDelayMs: number;
   addressBook: ContactPayload[];
   /** What the SMS service's "sent" broadcast reports for each message, or that it never comes. */
   smsOutcome: 'sent' | 'failed' | 'never';
@@ -44,6 +46,7 @@ export const DEFAULT_SCENARIO: Scenario = {
   answers: {},
   preferences: {},
   position: { latitude: -15.7801, longitude: -47.9292, accuracy: 9 },
+  positionDelayMs: 20,
   addressBook: [],
   smsOutcome: 'sent',
 };

@@ -53,7 +53,9 @@ function sendPosition(fake: FakeAndroid, call: PluginCall): void {
     setTimeout(() => call.reject(POSITION_ERRORS.unavailable.message, POSITION_ERRORS.unavailable.code), 20);
   } else {
     const coords = { ...answer, altitude: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null };
-    setTimeout(() => call.resolve({ timestamp: Date.now(), coords }), 20);
+    const delay = fake.scenario.positionDelayMs;
+    // The plugin gives up at its timeout, whatever may come later.
+    setTimeout(() => (delay > timeout ? call.reject(POSITION_ERRORS.timeout.message, POSITION_ERRORS.timeout.code) : call.resolve({ timestamp: Date.now(), coords })), Math.min(delay, timeout));
   }
 }
 

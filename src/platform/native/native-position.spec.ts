@@ -16,13 +16,13 @@ describe('NativePosition', () => {
     ['fine location granted: high accuracy', { location: 'granted', coarseLocation: 'granted' }, true],
     ['coarse location only: no high accuracy, which would ask for fine', { location: 'denied', coarseLocation: 'granted' }, false],
     ['the check failing (location services off)', new Error('Location services are not enabled.'), false],
-  ])('asks for one fix, a recent one accepted, within the alert deadline: %s', async (_, state, highAccuracy) => {
+  ])('asks for one fix, a recent one accepted, searching past the 15 s wait of the alert: %s', async (_, state, highAccuracy) => {
     const { calls, position } = setup(
       () => Promise.resolve({ timestamp: 1, coords: COORDS }),
       () => (state instanceof Error ? Promise.reject(state) : Promise.resolve(state)),
     );
     expect(await position.getCurrentPosition()).toEqual({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
-    expect(calls).toEqual([[{ enableHighAccuracy: highAccuracy, maximumAge: 30_000, timeout: 12_000 }]]);
+    expect(calls).toEqual([[{ enableHighAccuracy: highAccuracy, maximumAge: 30_000, timeout: 120_000 }]]);
   });
 
   it.each([

@@ -10,8 +10,11 @@ export const GEOLOCATION = new InjectionToken<Pick<GeolocationPlugin, 'getCurren
 
 /** A fix this recent is still where she is; a cached one comes at once, indoors too. */
 export const MAXIMUM_AGE_MS = 30_000;
-/** Under the alert's 15 s wait for a fix, so that a fix that cannot come fails, with its reason, before then. */
-export const TIMEOUT_MS = 12_000;
+/**
+ * Longer than the alert's 15 s wait for a fix: the alert goes without the position at 15 s, and a fix that comes
+ * later (a GPS cold start outdoors) still goes out in its follow-up. The plugin's own 10 s would give up first.
+ */
+export const TIMEOUT_MS = 120_000;
 
 @Injectable()
 export class NativePosition extends PositionService {
