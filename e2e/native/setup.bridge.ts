@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { allCards, typeContact } from '../support/contacts';
+import { ESTOU_BEM } from '../../src/app/alert-message';
+import { ABOUT_LINKS } from '../../src/app/tab4/about-links';
 import { slideSet } from '../support/slides';
 import { useAndroidPhones } from './support/android-phone';
 import { ALERT_PERMISSIONS, BOOK, FIX, KEEP_ON_SCREEN, STORED, TYPED, expectClean, lastSet, names, openOnContacts, summary } from './support/journeys';
@@ -76,6 +78,26 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     await phone.notice(summary('enviada', true));
     // Android's limit, said where she looks: on the contacts screen too.
     await page.getByText(KEEP_ON_SCREEN).waitFor();
+
+    // "Estou bem" goes to the same four numbers, through the same plugin call.
+    await page.getByRole('button', { name: "Enviar 'Estou bem'" }).click();
+    const okay = (await phone.until('four more texts', (a) => a.sms.length === 8 && a.sms)).slice(4);
+    expect(okay.map((m) => [m.to, m.text])).toEqual(TYPED.map((c) => [c.telefone, ESTOU_BEM]));
+    expectClean(phone);
+  });
+
+  it('every tab opens, and an address of the about tab goes to the system browser, with nothing refused', async () => {
+    const phone = await newPhone({ preferences: STORED });
+    const { page } = phone;
+    await openOnContacts(phone);
+    for (const [tab, path] of [['Ajuda', 'tab2'], ['Informações', 'tab3'], ['Sobre', 'tab4']]) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForURL(`**/tabs/${path}`);
+    }
+    await page.getByRole('button', { name: 'Site da Corvane' }).click();
+    await phone.until('the address handed over', (a) => a.callsOf('AppLauncher', 'openUrl').length > 0);
+    expect(phone.android.callsOf('AppLauncher').map((c) => [c.method, c.args])).toEqual([['openUrl', { url: ABOUT_LINKS.corvaneSite }]]);
+    await phone.android.settled();
     expectClean(phone);
   });
 
