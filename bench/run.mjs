@@ -50,12 +50,12 @@ function positive(text, fallback) {
 function buildApp() {
   if (process.env.BENCH_SKIP_BUILD === '1' || process.env.BENCH_DIST) return;
   const started = Date.now();
-  const result = spawnSync('npx', ['ng', 'build'], { cwd: ROOT, encoding: 'utf8' });
+  const result = spawnSync('npm', ['run', 'build'], { cwd: ROOT, encoding: 'utf8' });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error('ng build failed');
+    throw new Error('npm run build failed');
   }
-  console.log(`ng build: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`npm run build: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 // ---- one page each ----

@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import { Contato, Phone, usePhones } from './support/phone';
 
-/** The component selector that tells which start unit a chunk carries. */
-const UNITS = { shell: '"app-tabs"', contacts: '"app-tab1"', guide: '"app-guia"' } as const;
+/** The component selector that tells which start unit a chunk carries, in whichever quotes the build wrote it. */
+const UNITS = { shell: selector('app-tabs'), contacts: selector('app-tab1'), guide: selector('app-guia') } as const;
+
+function selector(name: string): RegExp {
+  return new RegExp(`selectors:\\[\\[["'\`]${name}["'\`]`);
+}
 type Unit = keyof typeof UNITS;
 
 const ANA: Contato = { nome: 'Ana', telefone: '+55 61 0555-0001' };
@@ -17,7 +21,7 @@ async function watchUnits(phone: Phone, fail?: Unit): Promise<Unit[]> {
   await phone.page.route('**/*.js', async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
-    const units = (Object.keys(UNITS) as Unit[]).filter((unit) => body.includes(UNITS[unit]));
+    const units = (Object.keys(UNITS) as Unit[]).filter((unit) => UNITS[unit].test(body));
     fetched.push(...units);
     if (fail && units.includes(fail) && !failed) {
       failed = true;
@@ -44,6 +48,26 @@ describe('start', () => {
     await phone.page.getByText(end === '/guia' ? 'Como configurar' : 'Contatos para emergência').waitFor();
     await phone.page.waitForLoadState('networkidle');
     expect([...fetched].sort()).toEqual(units);
+  });
+
+  it("the guide's first slide is on screen before Swiper is fetched", async () => {
+    const phone = await newPhone();
+    let shownWhenFetched: boolean | undefined;
+    await phone.page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The chunk that starts Swiper: the only one carrying the page indicator's styles.
+      if (body.includes('swiper-pagination-bullet-active')) {
+        shownWhenFetched = await phone.page.evaluate(() =>
+          [...document.querySelectorAll('app-guia h2')].some(
+            (h) => h.textContent === 'Como configurar' && h.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+          ),
+        );
+      }
+      await route.fulfill({ response, body });
+    });
+    await phone.open('/');
+    await expect.poll(() => shownWhenFetched).toBe(true);
   });
 
   it('a unit whose fetch fails is not fetched again by a later navigation, and a press still alerts', async () => {

@@ -3,8 +3,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { DebugLog } from '../../platform/debug-log';
 import { Dialer } from '../../platform/dialer';
+import { MessageNotice } from '../../platform/message-notice';
 import { SystemBrowser } from '../../platform/system-browser';
-import { FakeDebugLog, FakeDialer, FakeSystemBrowser } from '../../testing/recording-fakes';
+import { FakeDebugLog, FakeDialer, FakeMessageNotice, FakeSystemBrowser } from '../../testing/recording-fakes';
 import { Paragraph, paragraphText, phoneNumber } from './article';
 import { ArticleSheetModule } from './article-sheet.module';
 
@@ -28,11 +29,13 @@ function render(dialerError: unknown = null) {
   dialer.error = dialerError;
   const browser = new FakeSystemBrowser();
   const log = new FakeDebugLog();
+  const notice = new FakeMessageNotice();
   TestBed.configureTestingModule({
     providers: [
       { provide: Dialer, useValue: dialer },
       { provide: SystemBrowser, useValue: browser },
       { provide: DebugLog, useValue: log },
+      { provide: MessageNotice, useValue: notice },
     ],
   });
   const fixture = TestBed.createComponent(ParagraphsHost);
@@ -43,7 +46,7 @@ function render(dialerError: unknown = null) {
     if (!found) throw new Error(`no control named "${name}"`);
     return found as HTMLElement;
   };
-  return { el, dialer, browser, log, control };
+  return { el, dialer, browser, log, notice, control };
 }
 
 describe('ArticleParagraphComponent', () => {
@@ -76,11 +79,18 @@ describe('ArticleParagraphComponent', () => {
     expect(dialer.calls).toEqual([]);
   });
 
-  it('a call the dialer refuses is logged, not thrown', async () => {
-    const { log, control } = render(new Error('no dialer'));
+  it('a call the dialer refuses is logged and told, so that she dials it herself', async () => {
+    const { log, notice, control } = render(new Error('no dialer'));
+    control('Ligar para (61) 0555-0101').click();
+    await vi.waitFor(() => expect(notice.shown.map((n) => n.text)).toEqual(['Não foi possível ligar para (61) 0555-0101. Disque o número no telefone.']));
+    expect(log.lines).toEqual(['call error for 6105550101 Error: no dialer']);
+  });
+
+  it('a call placed tells nothing', async () => {
+    const { notice, control } = render();
     control('Ligar para 190').click();
     await Promise.resolve();
     await Promise.resolve();
-    expect(log.lines).toEqual(['call error for 190 Error: no dialer']);
+    expect(notice.shown).toEqual([]);
   });
 });

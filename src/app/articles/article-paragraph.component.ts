@@ -4,6 +4,7 @@ import { call, logoWhatsapp } from 'ionicons/icons';
 
 import { DebugLog } from '../../platform/debug-log';
 import { Dialer } from '../../platform/dialer';
+import { MessageNotice } from '../../platform/message-notice';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Paragraph } from './article';
 
@@ -23,6 +24,7 @@ export class ArticleParagraphComponent {
     private readonly dialer: Dialer,
     private readonly browser: SystemBrowser,
     private readonly log: DebugLog,
+    private readonly notice: MessageNotice,
   ) {
     addIcons({ call, logoWhatsapp });
   }
@@ -36,8 +38,12 @@ export class ArticleParagraphComponent {
     });
   }
 
-  protected callNumber(number: string): void {
-    this.dialer.call(number).catch((error) => this.log.log(`call error for ${number}`, error));
+  /** A call that could not be placed says so, so that she dials the number herself. */
+  protected callNumber(number: string, shown: string): void {
+    this.dialer.call(number).catch((error) => {
+      this.log.log(`call error for ${number}`, error);
+      this.notice.show(`Não foi possível ligar para ${shown}. Disque o número no telefone.`);
+    });
   }
 
   protected openChat(url: string): void {

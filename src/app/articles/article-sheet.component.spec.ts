@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { DebugLog } from '../../platform/debug-log';
 import { Dialer } from '../../platform/dialer';
+import { MessageNotice } from '../../platform/message-notice';
 import { SystemBrowser } from '../../platform/system-browser';
-import { FakeDebugLog, FakeDialer, FakeSystemBrowser } from '../../testing/recording-fakes';
+import { FakeDebugLog, FakeDialer, FakeMessageNotice, FakeSystemBrowser } from '../../testing/recording-fakes';
 import { Article } from './article';
 import { ArticleSheetComponent } from './article-sheet.component';
 import { ArticleSheetModule } from './article-sheet.module';
@@ -23,6 +24,7 @@ async function render(article: Article) {
       { provide: Dialer, useValue: new FakeDialer() },
       { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
       { provide: DebugLog, useValue: new FakeDebugLog() },
+        { provide: MessageNotice, useValue: new FakeMessageNotice() },
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(ArticleSheetComponent);

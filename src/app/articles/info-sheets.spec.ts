@@ -4,9 +4,10 @@ import { ModalController } from '@ionic/angular';
 
 import { DebugLog } from '../../platform/debug-log';
 import { Dialer } from '../../platform/dialer';
+import { MessageNotice } from '../../platform/message-notice';
 import { SystemBrowser } from '../../platform/system-browser';
 import { FakeModalController } from '../../testing/fake-modal-controller';
-import { FakeDebugLog, FakeDialer, FakeSystemBrowser } from '../../testing/recording-fakes';
+import { FakeDebugLog, FakeDialer, FakeMessageNotice, FakeSystemBrowser } from '../../testing/recording-fakes';
 import { Info1Component } from '../info1/info1.component';
 import { Info2Component } from '../info2/info2.component';
 import { Info3Component } from '../info3/info3.component';
@@ -37,6 +38,7 @@ describe.each(SHEETS)('Info%iComponent', (n, sheet) => {
         { provide: Dialer, useValue: new FakeDialer() },
         { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
         { provide: DebugLog, useValue: new FakeDebugLog() },
+        { provide: MessageNotice, useValue: new FakeMessageNotice() },
       ],
     }).compileComponents();
     const fixture = TestBed.createComponent(sheet);

@@ -9,9 +9,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { IconComponent } from '../icon.component';
 import { AlertStatusComponent } from './alert-status.component';
 import { ContactNumberComponent } from './contact-number.component';
-import { CardIconComponent } from './card-icon.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
@@ -26,8 +26,9 @@ import { Tab1Page } from './tab1.page';
     IonCardTitle,
     IonCardContent,
     IonButton,
+    IconComponent,
     Tab1PageRoutingModule,
   ],
-  declarations: [Tab1Page, CardIconComponent, AlertStatusComponent, ContactNumberComponent],
+  declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
 })
 export class Tab1PageModule {}

@@ -19,8 +19,8 @@ import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtur
 import { emptyContactList } from '../contato';
 import { AlertStatusComponent } from './alert-status.component';
 import { ContactNumberComponent } from './contact-number.component';
+import { IconComponent } from '../icon.component';
 import { NOT_SAVED } from './not-saved';
-import { CardIconComponent } from './card-icon.component';
 import { Tab1Page } from './tab1.page';
 
 
@@ -36,8 +36,8 @@ describe('Tab1Page', () => {
     router = new FakeRouter();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
-      declarations: [Tab1Page, CardIconComponent, AlertStatusComponent, ContactNumberComponent],
+      imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IconComponent],
+      declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
     fixture = TestBed.createComponent(Tab1Page);

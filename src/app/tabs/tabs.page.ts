@@ -1,6 +1,4 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { call, helpCircleOutline, informationCircle, newspaper } from 'ionicons/icons';
 
 @Component({
   selector: 'app-tabs',
@@ -8,8 +6,4 @@ import { call, helpCircleOutline, informationCircle, newspaper } from 'ionicons/
   styleUrls: ['tabs.page.scss'],
   standalone: false,
 })
-export class TabsPage {
-  constructor() {
-    addIcons({ call, helpCircleOutline, newspaper, informationCircle });
-  }
-}
+export class TabsPage {}
