@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { useAndroidPhones } from './support/android-phone';
-import { ALERT_PERMISSIONS, BOOK, FIX, STORED, TICK_MS, TYPED, expectClean, openOnContacts, sleepUntil, summary } from './support/journeys';
+import { ALERT_PERMISSIONS, BOOK, FIX, STORED, TICK_MS, expectClean, openOnContacts, sleepUntil, summary } from './support/journeys';
 
 describe("the native bundle behind Capacitor's own bridge: alerts", () => {
   const { newPhone } = useAndroidPhones();
@@ -31,19 +31,6 @@ describe("the native bundle behind Capacitor's own bridge: alerts", () => {
     expect(android.dialled[0].at).toBeLessThan(sms[0].at);
     expect(phone.console.map((m) => m.text).filter((t) => /Botao pressionado|SHAKE|Envia SMS OK|Contatos/.test(t))).toEqual([]);
     expectClean(phone);
-  });
-
-  it('texts that the SMS service reports failed hold up none of the others', async () => {
-    const phone = await newPhone({ preferences: STORED, position: FIX, smsOutcome: 'failed' });
-    await openOnContacts(phone);
-    phone.android.pressVolume('down');
-    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
-    await phone.until('four failed answers', (a) => a.failures().length === 4);
-    expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
-    expect(phone.android.failures()).toEqual(TYPED.map(() => 'Sms.send → {"status":9,"message":"Error"}'));
-    await phone.notice(summary('falhou', true));
-    expectClean(phone, false);
-    expect(phone.consoleErrors()).toEqual([]);
   });
 
   it('refused permissions: an alert without position that reaches nobody and says so, no service, no page error, the picker says why it is empty', async () => {

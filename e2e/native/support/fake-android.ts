@@ -58,7 +58,7 @@ export interface HandedSms {
   at: number;
 }
 
-export interface Notification {
+export interface PostedNotification {
   id: number;
   channel: { id: string; name: string; importance: number };
   title: string;
@@ -101,7 +101,7 @@ export class FakeAndroid {
   readonly sms: HandedSms[] = [];
   /** `tel:` addresses handed to the dialer, with whether the app chooser was bypassed. */
   readonly dialled: { uri: string; bypassChooser: boolean; at: number }[] = [];
-  readonly notifications: Notification[] = [];
+  readonly notifications: PostedNotification[] = [];
   readonly channels = new Map<string, { id: string; name: string; importance: number }>();
   readonly preferences: Map<string, string>;
   readonly granted = new Set<string>();
