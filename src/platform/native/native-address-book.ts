@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ContactPayload, Contacts, ContactsPlugin } from '@capacitor-community/contacts';
 
 import { AddressBook, AddressBookEntry } from '../address-book';
-import { matches } from '../address-book-search';
+import { filterInSlices, matches } from '../address-book-search';
 import { asError } from './as-error';
 
 export const CONTACTS = new InjectionToken<Pick<ContactsPlugin, 'requestPermissions' | 'getContacts'>>('Contacts', {
@@ -29,11 +29,10 @@ export class NativeAddressBook extends AddressBook {
     } catch (error) {
       throw asError(error);
     }
-    return (Array.isArray(contacts) ? contacts : [])
-      .map(toCandidate)
-      .filter((c) => c.entry.phoneNumbers.length > 0 && matches(c.entry, filter, c.otherNames))
-      .sort(byName)
-      .map((c) => c.entry);
+    const candidates = (Array.isArray(contacts) ? contacts : []).map(toCandidate);
+    // Thousands of entries are tested a slice at a time, so that a volume press never waits for the search.
+    const found = await filterInSlices(candidates, (c) => c.entry.phoneNumbers.length > 0 && matches(c.entry, filter, c.otherNames));
+    return found.sort(byName).map((c) => c.entry);
   }
 }
 
