@@ -16,8 +16,11 @@ interface Switches {
   splashHidden: boolean;
 }
 
-/** How many log lines the phone keeps, the latest; older ones are dropped. */
-export const LOG_LIMIT = 3000;
+/**
+ * How many log lines the phone keeps, the latest; older ones are dropped. As many as Chromium's console keeps
+ * of the same lines: more would only grow the heap of a long session (the contacts screen logs once a second).
+ */
+export const LOG_LIMIT = 1000;
 /** How many characters of one line it keeps; the console gets the whole line. */
 export const LOG_LINE_LIMIT = 4000;
 
