@@ -17,7 +17,8 @@ const UNITS = {
 
 function build() {
   const out = join(ROOT, 'node_modules/.cache/lunivar-start-modules');
-  const result = spawnSync('npx', ['ng', 'build', '--stats-json', '--output-path', out], { cwd: ROOT, encoding: 'utf8' });
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' }; // as `npm run build`
+  const result = spawnSync('npx', ['ng', 'build', '--stats-json', '--output-path', out], { cwd: ROOT, encoding: 'utf8', env });
   if (result.status !== 0) throw new Error(result.stdout + result.stderr);
   return out;
 }
@@ -42,7 +43,12 @@ function main() {
   const entries = Object.keys(chunks).filter((file) => /^(main|polyfills)-/.test(file));
 
   for (const [label, units] of Object.entries(UNITS)) {
-    const unitChunks = units.map((unit) => Object.keys(chunks).find((file) => chunks[file].entryPoint === unit));
+    // With the chunk optimizer a unit is merged into a chunk that no longer names it as its entry point.
+    const unitChunks = units.map(
+      (unit) =>
+        Object.keys(chunks).find((file) => chunks[file].entryPoint === unit) ??
+        Object.keys(chunks).find((file) => unit in chunks[file].inputs),
+    );
     // Depth 1: the initial chunks and the units (imported by main); each static import one level further.
     const depth = new Map();
     const visit = (file, level) => {
