@@ -63,6 +63,11 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
     row(`${label}: JS before first screen, KB decoded`, (r) => spread(col(app(r), 'jsDecodedBefore'), kb));
     row(`${label}: JS in all, KB gzip`, (r) => spread(col(app(r), 'jsGzipAll'), kb));
     row(`${label}: requests before first screen`, (r) => spread(col(app(r), 'requestsBefore'), ms));
+    row(
+      `${label}: deepest import chain before it`,
+      (r) => spread(col(app(r), 'importDepthBefore'), ms),
+      target('≤ 2 (main, then its imports)', (r) => app(r).every((l) => l.importDepthBefore <= 2)),
+    );
   }
   if (loadsOnly) return print(runs, rates, rows, n, seconds);
   row('contatos: JS heap after load, MB', (r) => spread(col(r.heap, 'afterLoad'), mb));

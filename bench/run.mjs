@@ -122,16 +122,39 @@ async function coldLoad(browser, rate, { url, seedAt, seed, test, app = false, i
   if (app) init.push([watchArming, undefined]);
   const { context, page, cdp, reports, timeout } = await openContext(browser, rate, { seedAt, seed, init });
   try {
+    const chain = await watchImportChains(cdp);
     await page.goto(url);
     await reports.next('firstScreen', timeout);
     await page.waitForLoadState('networkidle');
     const load = await page.evaluate(collectLoad);
+    load.importDepthBefore = Math.max(0, ...load.chunks.filter((c) => c.beforeFirstScreen).map((c) => chain(new URL(c.name, url).href)));
     if (idle) load.idleBusyPerMinute = await idleBusyPerMinute(page, cdp);
     if (app) load.armed = await page.evaluate(probeArming);
     return load;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * How many scripts the browser had to fetch one after the other to request each one, from the requests'
+ * initiators: 1 for a script that the page names, 2 for one that such a script requests, and so on.
+ */
+async function watchImportChains(cdp) {
+  const initiatorOf = new Map();
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    if (initiatorOf.has(request.url)) return;
+    let stack = initiator.stack;
+    while (stack && !stack.callFrames?.length) stack = stack.parent;
+    initiatorOf.set(request.url, initiator.url ?? stack?.callFrames[0]?.url);
+  });
+  await cdp.send('Network.enable');
+  const depth = (url, seen = new Set()) => {
+    const by = initiatorOf.get(url);
+    if (!by || seen.has(by) || !initiatorOf.has(by) || !new URL(by).pathname.endsWith('.js')) return 1;
+    return 1 + depth(by, seen.add(url));
+  };
+  return depth;
 }
 
 /** Main-thread task time while nothing happens but the engine's tick (and the screen's refresh), per minute. */

@@ -1,4 +1,4 @@
-// What each first screen's JavaScript is made of: builds with esbuild's metafile (`--stats-json`) into a
+// What each first screen's JavaScript is made of: builds as `npm run build` does (with its stats) into a
 // folder of its own, takes the chunks that a start fetches before its first screen (the initial ones, and
 // the start units with every chunk they import), and prints the ten packages with the most gzip bytes
 // among them, and the deepest chain of imports the browser must follow one after the other.
@@ -9,16 +9,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { START_UNITS, unitChunk } from '../scripts/start-chunks.mjs';
+import { FIRST_SCREENS } from './first-screens.mjs';
+
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const UNITS = {
-  'guia (nova instalação)': ['src/app/guia/guia.module.ts'],
-  'contatos (após o guia)': ['src/app/tabs/tabs.module.ts', 'src/app/tab1/tab1.module.ts'],
-};
 
 function build() {
   const out = join(ROOT, 'node_modules/.cache/lunivar-start-modules');
-  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' }; // as `npm run build`
-  const result = spawnSync('npx', ['ng', 'build', '--stats-json', '--output-path', out], { cwd: ROOT, encoding: 'utf8', env });
+  const result = spawnSync('node', ['scripts/build.mjs', '--output-path', out], { cwd: ROOT, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(result.stdout + result.stderr);
   return out;
 }
@@ -42,13 +40,9 @@ function main() {
   const staticImports = (file) => (chunks[file]?.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path);
   const entries = Object.keys(chunks).filter((file) => /^(main|polyfills)-/.test(file));
 
-  for (const [label, units] of Object.entries(UNITS)) {
-    // With the chunk optimizer a unit is merged into a chunk that no longer names it as its entry point.
-    const unitChunks = units.map(
-      (unit) =>
-        Object.keys(chunks).find((file) => chunks[file].entryPoint === unit) ??
-        Object.keys(chunks).find((file) => unit in chunks[file].inputs),
-    );
+  for (const [screen, units] of Object.entries(START_UNITS)) {
+    const label = FIRST_SCREENS[screen].label;
+    const unitChunks = units.map((unit) => unitChunk(chunks, unit));
     // Depth 1: the initial chunks and the units (imported by main); each static import one level further.
     const depth = new Map();
     const visit = (file, level) => {
@@ -68,7 +62,7 @@ function main() {
         total += gzip;
       }
     }
-    console.log(`\n${label}: ${depth.size} chunks, about ${(total / 1024).toFixed(1)} KB gzip; deepest import chain ${Math.max(...depth.values())}`);
+    console.log(`\n${label}: ${depth.size} chunks, about ${(total / 1024).toFixed(1)} KB gzip; deepest static import chain ${Math.max(...depth.values())} (the app asks for them all at once, see scripts/start-chunks.mjs)`);
     const top = [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, 10);
     for (const [name, gzip] of top) console.log(`  ${(gzip / 1024).toFixed(1).padStart(6)} KB  ${name}`);
   }

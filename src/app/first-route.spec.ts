@@ -59,4 +59,37 @@ describe('FirstRoute', () => {
     expect(host.store.reads).toEqual(['guiaComplete']);
     expect(host.log.lines).toEqual(['get error for guiaComplete Error: disco cheio']);
   });
+
+  describe('asks at once for the chunks the build lists for the first screen', () => {
+    afterEach(() => document.querySelectorAll('#start-chunks, link[rel="modulepreload"]').forEach((el) => el.remove()));
+
+    const preloads = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    const list = (text: string) => {
+      const element = document.createElement('script');
+      element.type = 'application/json';
+      element.id = 'start-chunks';
+      element.textContent = text;
+      document.head.append(element);
+    };
+
+    it.each([
+      ['a new installation', {}, ['g.js']],
+      ['the guide confirmed', { guiaComplete: true }, ['t.js', 'c.js']],
+    ])('with %s', async (_case, stored, hrefs) => {
+      list(JSON.stringify({ guide: ['g.js'], contacts: ['t.js', 'c.js'] }));
+      await start(stored, '');
+      await vi.waitFor(() => expect(preloads()).toEqual(hrefs));
+    });
+
+    it.each([
+      ['no list', null, []],
+      ['a list that is no JSON', '{guide', []],
+      ['names that are no texts', '{"guide":[1,"g.js"]}', ['g.js']],
+    ])('and with %s, asks only for what it can name, and still starts', async (_case, text, hrefs) => {
+      if (text !== null) list(text);
+      const { url } = await start({}, '');
+      await vi.waitFor(() => expect(url()).toBe('/guia'));
+      expect(preloads()).toEqual(hrefs);
+    });
+  });
 });

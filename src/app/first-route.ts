@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 
@@ -18,7 +18,8 @@ export class FirstRoute {
   private readonly guideConfirmed = inject(GuiaGuard).guideConfirmed();
 
   constructor() {
-    void this.guideConfirmed.then(fetchStartUnits);
+    const document = inject(DOCUMENT);
+    void this.guideConfirmed.then((confirmed) => fetchStartUnits(confirmed, document));
   }
 
   /** Once the read is in: the address the app was opened at, or the guide where that would enter the shell. */

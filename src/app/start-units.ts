@@ -3,11 +3,33 @@
 // (the shell's table must be in before it asks for the tab). Both are started here at once; the route
 // tables' own import() then gets the same module, which the browser keeps once it has fetched it.
 //
+// The chunks those units import are listed by the build in index.html (scripts/start-chunks.mjs): asking
+// for them at once keeps the browser from learning of each one only when the chunk that imports it is in.
+// A build without the list (a plain `ng build`, the unit tests) fetches them the slow way.
+//
 // A failed fetch is not retried: Chromium keeps the failed import, so every later import() of that chunk
 // rejects at once without a new request, and each navigation that needs the unit fails until the app is
 // loaded again. The alert engine needs no unit and runs on meanwhile.
-export function fetchStartUnits(guideConfirmed: boolean): void {
+export function fetchStartUnits(guideConfirmed: boolean, document: Document): void {
+  preloadChunks(document, guideConfirmed ? 'contacts' : 'guide');
   const units = guideConfirmed ? [import('./tabs/tabs.module'), import('./tab1/tab1.module')] : [import('./guia/guia.module')];
   // Only the fetch starts here: a failure surfaces in the navigation that needs the unit.
   for (const unit of units) unit.catch(() => undefined);
+}
+
+function preloadChunks(document: Document, screen: 'guide' | 'contacts'): void {
+  let chunks: unknown;
+  try {
+    chunks = JSON.parse(document.getElementById('start-chunks')?.textContent ?? '{}')[screen];
+  } catch {
+    return;
+  }
+  if (!Array.isArray(chunks)) return;
+  for (const href of chunks) {
+    if (typeof href !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
 }

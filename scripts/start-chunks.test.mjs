@@ -1,0 +1,50 @@
+// Tests of the first screens' chunk lists written into index.html (node --test scripts/*.test.mjs).
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { startChunks, withStartChunks } from './start-chunks.mjs';
+
+const imports = (...paths) => paths.map(([path, kind = 'import-statement']) => ({ path, kind }));
+
+// main → guide unit (its own entry) → shared → deeper; the shell merged by the optimizer into a chunk that
+// names it only among its inputs; a dynamic import and main itself stay out.
+const OUTPUTS = {
+  'main-AAAA.js': { imports: imports(['chunk-guide.js', 'dynamic-import']), inputs: { 'src/main.ts': {} } },
+  'chunk-guide.js': { entryPoint: 'src/guide.ts', imports: imports(['main-AAAA.js'], ['chunk-shared.js'], ['chunk-later.js', 'dynamic-import']), inputs: {} },
+  'chunk-shared.js': { imports: imports(['chunk-deeper.js']), inputs: {} },
+  'chunk-deeper.js': { imports: [], inputs: {} },
+  'chunk-later.js': { imports: [], inputs: {} },
+  'chunk-merged.js': { imports: imports(['chunk-shared.js']), inputs: { 'src/shell.ts': {}, 'src/other.ts': {} } },
+  'chunk-merged.js.map': { imports: [], inputs: { 'src/shell.ts': {} } },
+};
+
+describe('startChunks', () => {
+  it('lists each first screen’s units and all they import statically, without the entry chunk', () => {
+    assert.deepEqual(startChunks(OUTPUTS, { guide: ['src/guide.ts'], contacts: ['src/shell.ts'] }), {
+      guide: ['chunk-deeper.js', 'chunk-guide.js', 'chunk-shared.js'],
+      contacts: ['chunk-deeper.js', 'chunk-merged.js', 'chunk-shared.js'],
+    });
+  });
+
+  it('fails the build when a unit is in no chunk', () => {
+    assert.throws(() => startChunks(OUTPUTS, { guide: ['src/gone.ts'] }), /src\/gone\.ts/);
+  });
+});
+
+describe('withStartChunks', () => {
+  const html = '<html><head><title>x</title></head><body></body></html>';
+
+  it('puts the lists at the end of the head once, replacing those of a build before, with "<" escaped', () => {
+    const once = withStartChunks(html, { guide: ['a.js'] });
+    const twice = withStartChunks(once, { guide: ['</script>.js'] });
+    assert.equal(
+      twice,
+      '<html><head><title>x</title><script type="application/json" id="start-chunks">{"guide":["\\u003c/script>.js"]}</script></head><body></body></html>',
+    );
+    assert.deepEqual(JSON.parse(twice.match(/id="start-chunks">(.*?)<\/script>/)[1]), { guide: ['</script>.js'] });
+  });
+
+  it('fails on a page without a head', () => {
+    assert.throws(() => withStartChunks('<p>x</p>', {}), /head/);
+  });
+});
