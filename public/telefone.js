@@ -145,7 +145,7 @@ const RECORDS = {
 const history = { sms: [], calls: [], opened: [], log: [] };
 
 /** As many log lines as the phone keeps; the panel's copy outlives runs, so it is bounded too. */
-let logLimit = 1000;
+let logLimit = 500;
 
 // ---- attaching to each run of the app ----
 

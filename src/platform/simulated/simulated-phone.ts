@@ -17,10 +17,11 @@ interface Switches {
 }
 
 /**
- * How many log lines the phone keeps, the latest; older ones are dropped. As many as Chromium's console keeps
- * of the same lines: more would only grow the heap of a long session (the contacts screen logs once a second).
+ * How many log lines the phone keeps, the latest; older ones are dropped. The contacts screen logs its list
+ * once a second, and Chromium's console holds its own last 1000 of the same lines: the phone keeps fewer, enough
+ * for the panel and the tests, so that the heap of a long session stops growing within minutes.
  */
-export const LOG_LIMIT = 1000;
+export const LOG_LIMIT = 500;
 /** How many characters of one line it keeps; the console gets the whole line. */
 export const LOG_LINE_LIMIT = 4000;
 
