@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 
 import { GuiaGuard } from './guards/guia.guard';
-import { fetchStartUnits } from './start-units';
+import { START_UNITS } from './start-units';
 
 /**
  * The first navigation, decided by one read of "guiaComplete" instead of by resolving the tab shell: a new
@@ -18,6 +18,7 @@ export class FirstRoute {
   private readonly guideConfirmed = inject(GuiaGuard).guideConfirmed();
 
   constructor() {
+    const fetchStartUnits = inject(START_UNITS);
     void this.guideConfirmed.then(fetchStartUnits);
   }
 

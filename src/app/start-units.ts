@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 // The units the first screen needs, known once "guiaComplete" has been read: the guide alone on a new
 // installation; afterwards the shell and the contacts tab, which the router would fetch one after the other
 // (the shell's table must be in before it asks for the tab). Both are started here at once; the route
@@ -11,3 +13,9 @@ export function fetchStartUnits(guideConfirmed: boolean): void {
   // Only the fetch starts here: a failure surfaces in the navigation that needs the unit.
   for (const unit of units) unit.catch(() => undefined);
 }
+
+/** The fetch `FirstRoute` starts; a unit test puts a recorder in its place, so no real unit loads in a test. */
+export const START_UNITS = new InjectionToken<(guideConfirmed: boolean) => void>('START_UNITS', {
+  providedIn: 'root',
+  factory: () => fetchStartUnits,
+});
