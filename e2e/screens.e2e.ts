@@ -58,7 +58,9 @@ const SCREENS: Screen[] = [
     root: 'app-tab1',
     store: SETUP,
     path: '/tabs/tab1',
-    prepare: (phone) => phone.page.context().addInitScript(refuseStoreWrites),
+    prepare: async (phone) => {
+      await phone.page.context().addInitScript(refuseStoreWrites);
+    },
     show: async (page) => {
       await cards(page);
       await page.getByRole('button', { name: 'Apagar o contato 2' }).click();

@@ -95,7 +95,7 @@ export async function startSlotChanges(page: Page, changes: SlotChange[]): Promi
       [...document.querySelectorAll(`[data-testid="contato-${slot + 1}"] .acoes ion-button`)] as HTMLElement[];
     void (async () => {
       const first = await until(
-        () => document.querySelector<HTMLElement>('app-guia ion-button.continuar') ?? document.querySelector('[data-testid="contato-4"]'),
+        () => document.querySelector<HTMLElement>('app-guia ion-button.continuar') ?? document.querySelector<HTMLElement>('[data-testid="contato-4"]'),
       );
       if (first.matches('ion-button')) first.click();
       await until(() => document.querySelector('[data-testid="contato-4"]'));

@@ -1,9 +1,9 @@
-import { DOCUMENT, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 
 import { GuiaGuard } from './guards/guia.guard';
-import { fetchStartUnits } from './start-units';
+import { START_UNITS } from './start-units';
 
 /**
  * The first navigation, decided by one read of "guiaComplete" instead of by resolving the tab shell: a new
@@ -18,8 +18,8 @@ export class FirstRoute {
   private readonly guideConfirmed = inject(GuiaGuard).guideConfirmed();
 
   constructor() {
-    const document = inject(DOCUMENT);
-    void this.guideConfirmed.then((confirmed) => fetchStartUnits(confirmed, document));
+    const fetchStartUnits = inject(START_UNITS);
+    void this.guideConfirmed.then(fetchStartUnits);
   }
 
   /** Once the read is in: the address the app was opened at, or the guide where that would enter the shell. */

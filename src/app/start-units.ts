@@ -1,3 +1,6 @@
+import { DOCUMENT } from '@angular/common';
+import { InjectionToken, inject } from '@angular/core';
+
 // The units the first screen needs, known once "guiaComplete" has been read: the guide alone on a new
 // installation; afterwards the shell and the contacts tab, which the router would fetch one after the other
 // (the shell's table must be in before it asks for the tab). Both are started here at once; the route
@@ -10,14 +13,27 @@
 // A failed fetch is not retried: Chromium keeps the failed import, so every later import() of that chunk
 // rejects at once without a new request, and each navigation that needs the unit fails until the app is
 // loaded again. The alert engine needs no unit and runs on meanwhile.
-export function fetchStartUnits(guideConfirmed: boolean, document: Document): void {
-  preloadChunks(document, guideConfirmed ? 'contacts' : 'guide');
+export function fetchStartUnits(guideConfirmed: boolean): void {
   const units = guideConfirmed ? [import('./tabs/tabs.module'), import('./tab1/tab1.module')] : [import('./guia/guia.module')];
   // Only the fetch starts here: a failure surfaces in the navigation that needs the unit.
   for (const unit of units) unit.catch(() => undefined);
 }
 
-function preloadChunks(document: Document, screen: 'guide' | 'contacts'): void {
+/** The fetch `FirstRoute` starts; a unit test puts a recorder in its place, so no real unit loads in a test. */
+export const START_UNITS = new InjectionToken<(guideConfirmed: boolean) => void>('START_UNITS', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    return (guideConfirmed: boolean) => {
+      preloadStartChunks(document, guideConfirmed);
+      fetchStartUnits(guideConfirmed);
+    };
+  },
+});
+
+/** A `modulepreload` for each chunk that index.html lists for this first screen; nothing where it lists none. */
+export function preloadStartChunks(document: Document, guideConfirmed: boolean): void {
+  const screen = guideConfirmed ? 'contacts' : 'guide';
   let chunks: unknown;
   try {
     chunks = JSON.parse(document.getElementById('start-chunks')?.textContent ?? '{}')[screen];
