@@ -129,7 +129,8 @@ const CASES: Case[] = [
       PRESS,
       ...[2500, 4500, 6500, 8500].map((at): Step => ({ at, do: 'press' })),
       { at: 9000, do: 'fix' },
-      { at: 12_500, do: 'press' }, // the last send went at 13 000 ms: this one joins
+      { at: 10_500, do: 'press' }, // used by the 12 000 ms tick, while the sends still go: it joins
+      { at: 12_500, do: 'press' }, // used by the 14 000 ms tick, after the last send (13 000 ms): a new alert
       { at: 13_500, do: 'press' },
       { at: 14_100, do: 'fix' },
     ],

@@ -250,8 +250,8 @@ describe('AppComponent shake detection', () => {
   });
 
   describe('a failing call', () => {
-    it('neither undoes the alert nor becomes an unhandled rejection', async () => {
-      // zone.js reports an unhandled rejection on console.error; plain node would emit an event.
+    it('neither undoes the alert nor becomes an unhandled rejection, and she is told to dial 190 herself', async () => {
+      // An unhandled rejection shows on console.error in the test's browser-like setting; plain node would emit an event.
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const unhandled: unknown[] = [];
       const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -262,6 +262,9 @@ describe('AppComponent shake detection', () => {
         await run(['still', 'press', ...repeat('strong', 5)]);
         expect(host.dialer.calls.map((c) => c.number)).toEqual(['190']);
         expect(app.moveCounter).toBe(0);
+        await settle();
+        expect(host.log.lines).toContain('call error for 190 Error: sem serviço de telefone');
+        expect(host.notice.shown.map((n) => n.text)).toContain('Não foi possível ligar para 190. Disque 190 no telefone.');
         await vi.advanceTimersByTimeAsync(5000);
         expect(host.sms.sent).toHaveLength(3);
         vi.useRealTimers();

@@ -127,8 +127,11 @@ export class AppComponent {
   /** Once per press. */
   private dialPolice(): void {
     this.policeCall.dialled = true;
-    // The alert goes on whatever becomes of the call, and a refusal must not surface as an unhandled rejection.
-    this.callNumber.call(POLICE_NUMBER).catch(() => undefined);
+    // The alert goes on whatever becomes of the call; a refusal is told, so that she dials 190 herself.
+    this.callNumber.call(POLICE_NUMBER).catch((error) => {
+      this.log.log(`call error for ${POLICE_NUMBER}`, error);
+      this.notice.show(`Não foi possível ligar para ${POLICE_NUMBER}. Disque ${POLICE_NUMBER} no telefone.`);
+    });
     this.moveCounter = 0;
   }
 

@@ -1,4 +1,7 @@
-import { readLastAlert } from './last-alert';
+import { TestBed } from '@angular/core/testing';
+
+import { createFakeHost } from '../testing/fake-host';
+import { LastAlertRecord, readLastAlert } from './last-alert';
 
 const RECORD = { em: 1_766_534_400_000, numeros: ['61 0555-0001'], localizacao: 'com' };
 
@@ -19,6 +22,8 @@ describe('the stored last-alert record', () => {
     ['a time as text', { ...RECORD, em: '2026-12-24' }],
     ['a time that is not finite', { ...RECORD, em: Infinity }],
     ['numbers that are not texts', { ...RECORD, numeros: [61] }],
+    ['a number that is no number', { ...RECORD, numeros: ['61 0555-0001', 'javascript:alert(1)'] }],
+    ['a number without a digit', { ...RECORD, numeros: ['abc-def'] }],
     ['no list of numbers', { ...RECORD, numeros: '61 0555-0001' }],
     ['another kind of position', { ...RECORD, localizacao: true }],
     ['a count of "Estou bem" that is no count', { ...RECORD, estouBemEm: RECORD.em, estouBemEnviados: 1.5 }],
@@ -28,5 +33,25 @@ describe('the stored last-alert record', () => {
 
   it('keeps only the fields the app writes', () => {
     expect(readLastAlert({ ...RECORD, extra: '<img src=x>' })).toEqual(RECORD);
+  });
+});
+
+describe('LastAlertRecord', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the record at once, and a store that never answers holds up a save 5 s at most', async () => {
+    vi.useFakeTimers();
+    const host = createFakeHost({});
+    host.store.manual = true;
+    TestBed.configureTestingModule({ providers: host.providers });
+    const lastAlert = TestBed.inject(LastAlertRecord);
+    let saved = false;
+    void lastAlert.save(RECORD as Parameters<LastAlertRecord['save']>[0]).then(() => (saved = true));
+    expect(lastAlert.record()).toEqual(RECORD);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(saved).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saved).toBe(true);
+    expect(host.store.operations.map((o) => [o.kind, o.key, o.outcome])).toEqual([['set', 'ultimoAlerta', 'pending']]);
   });
 });

@@ -2,9 +2,14 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
+import { numberState } from './contato';
+import { within } from './sms-outcome';
 
 /** Beside "Contatos", never inside it: the contact list keeps exactly its four records. */
 export const LAST_ALERT_KEY = 'ultimoAlerta';
+
+/** How long a save waits for the store: the follow-up and "Estou bem" need only the record in memory. */
+const SAVE_WAIT_MS = 5000;
 
 /** What the contacts screen shows of the last alert, and the numbers "Estou bem" goes to. */
 export interface LastAlert {
@@ -28,7 +33,8 @@ export function readLastAlert(value: unknown): LastAlert | undefined {
   const valid =
     isTime(em) &&
     Array.isArray(numeros) &&
-    numeros.every((n) => typeof n === 'string') &&
+    // "Estou bem" goes to these numbers: a foreign one must pass the same rule as a contact's.
+    numeros.every((n) => typeof n === 'string' && numberState(n) === 'valid') &&
     (localizacao === 'com' || localizacao === 'sem' || localizacao === 'depois') &&
     (estouBemEm === undefined || isTime(estouBemEm)) &&
     (estouBemEnviados === undefined || (Number.isInteger(estouBemEnviados) && (estouBemEnviados as number) >= 0));
@@ -74,11 +80,13 @@ export class LastAlertRecord {
   save(record: LastAlert): Promise<void> {
     this.written = true;
     this.current.set(record);
-    return Promise.resolve()
+    const write = Promise.resolve()
       .then(() => this.store.set(LAST_ALERT_KEY, record))
       .then(
-      () => undefined,
-      (error) => this.log.log(`set error for ${LAST_ALERT_KEY} `, error),
-    );
+        () => undefined,
+        (error) => this.log.log(`set error for ${LAST_ALERT_KEY} `, error),
+      );
+    // A store that never answers must not hold back what follows the save.
+    return within(write, SAVE_WAIT_MS, undefined);
   }
 }
