@@ -28,7 +28,10 @@ export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult)
   return [
     sent.length > 0
       ? `Alerta enviado para ${names(sent)}, ${withPosition ? 'com' : 'sem'} a sua localização.`
-      : 'Alerta não enviado.',
+      : // A send the phone never confirmed may still have gone: "not sent" would be as untrue as "sent".
+        unconfirmed.length > 0
+        ? `Alerta sem confirmação de envio, ${withPosition ? 'com' : 'sem'} a sua localização.`
+        : 'Alerta não enviado.',
     failed.length > 0 ? `O envio falhou para ${names(failed)}.` : '',
     unconfirmed.length > 0 ? `Sem confirmação do envio para ${names(unconfirmed)}.` : '',
     invalidNote(invalid),
@@ -42,9 +45,13 @@ export function summarizeFollowUp(sent: Contato[]): string {
   return sent.length > 0 ? `Localização atualizada enviada para ${names(sent)}.` : 'A localização atualizada não foi enviada.';
 }
 
-/** Said once "Estou bem" has gone. */
-export function summarizeEstouBem(sent: number): string {
-  return sent > 0 ? `"Estou bem" enviado para ${contacts(sent)}.` : 'O envio de "Estou bem" falhou.';
+/** Said once "Estou bem" has gone: `sent` confirmed by the phone, `unconfirmed` handed over with no answer. */
+export function summarizeEstouBem(sent: number, unconfirmed = 0): string {
+  if (sent > 0) {
+    const rest = unconfirmed > 0 ? ` Sem confirmação para ${contacts(unconfirmed)}.` : '';
+    return `"Estou bem" enviado para ${contacts(sent)}.${rest}`;
+  }
+  return unconfirmed > 0 ? `"Estou bem" sem confirmação de envio para ${contacts(unconfirmed)}.` : 'O envio de "Estou bem" falhou.';
 }
 
 /** "1 contato", "3 contatos". */

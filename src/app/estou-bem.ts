@@ -33,8 +33,8 @@ export class EstouBem {
           delay((i + 1) * SEND_SPACING_MS).then(() => sendWithOutcome(this.sms, numero, ESTOU_BEM, 'estou-bem')),
         ),
       );
-      const sent = outcomes.filter((outcome) => outcome !== 'falhou').length;
-      this.notice.show(summarizeEstouBem(sent));
+      const sent = outcomes.filter((outcome) => outcome === 'enviada').length;
+      this.notice.show(summarizeEstouBem(sent, outcomes.filter((outcome) => outcome === 'sem confirmação').length));
       const now = this.lastAlert.record();
       if (now?.em === record.em) await this.lastAlert.save({ ...now, estouBemEnviados: sent });
     } finally {

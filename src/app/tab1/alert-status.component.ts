@@ -1,7 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 
 import { VolumeKeys } from '../../platform/volume-keys';
-import { contacts } from '../alert-summary';
+import { contacts, summarizeEstouBem } from '../alert-summary';
 import { ContactList } from '../contact-list';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
@@ -42,9 +42,7 @@ export class AlertStatusComponent {
     const record = this.record();
     if (!record || record.estouBemEm === undefined) return null;
     if (record.estouBemEnviados !== undefined) {
-      return record.estouBemEnviados > 0
-        ? `"Estou bem" enviado para ${contacts(record.estouBemEnviados)}.`
-        : 'O envio de "Estou bem" falhou.';
+      return summarizeEstouBem(record.estouBemEnviados);
     }
     return this.estouBem.sending() ? 'Enviando "Estou bem"…' : `"Estou bem" pedido às ${clock(record.estouBemEm)}.`;
   });
