@@ -175,6 +175,16 @@ describe('ContatosPage', () => {
       await settle();
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
       expect(page.data()['Contatos']).toEqual([FILLED[0], FILLED[1], slot, FILLED[3]]);
+      expect(host.notice.shown).toEqual([]);
+    });
+
+    it('a tap whose write the store refuses keeps the stored list and says so', async () => {
+      host.store.setError = new Error('cota excedida');
+      await answer(0, [MARIA]);
+      rows()[0].click();
+      await settle();
+      expect(host.store.stored('Contatos')).toEqual(FILLED);
+      expect(host.notice.shown.map((n) => n.text)).toEqual(['Não foi possível salvar o contato. Tente de novo.']);
     });
   });
 

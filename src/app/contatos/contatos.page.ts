@@ -2,8 +2,10 @@ import { Component, OnInit, Signal, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
+import { MessageNotice } from '../../platform/message-notice';
 import { ContactList } from '../contact-list';
 import { CONTATOS_KEY, ContactData, isSlotIndex } from '../contato';
+import { NOT_SAVED } from '../tab1/not-saved';
 
 /** Lists the address book's entries with a number; a tap puts one into the slot whose card opened the picker. */
 @Component({
@@ -30,6 +32,7 @@ export class ContatosPage implements OnInit {
     private readonly addressBook: AddressBook,
     private readonly router: Router,
     private readonly contactList: ContactList,
+    private readonly notice: MessageNotice,
   ) {
     const id: unknown = router.currentNavigation()?.extras.state?.['id'];
     this.id = isSlotIndex(id) ? id : undefined;
@@ -70,6 +73,9 @@ export class ContatosPage implements OnInit {
   }
 
   addContato(key: string, id: number, nome: string, telefone: string): void {
-    this.contactList.addContato(key, id, nome, telefone);
+    // The picker is gone by the time a refused write is known: the notice tells her on the contacts tab.
+    void this.contactList.addContato(key, id, nome, telefone).then((saved) => {
+      if (!saved) this.notice.show(NOT_SAVED);
+    });
   }
 }
