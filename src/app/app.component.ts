@@ -14,12 +14,10 @@ import { composeAlertMessage, composeAlertWithoutPosition, composeFollowUp } fro
 import { LIST_UNREADABLE, NOBODY_WITH_NUMBER, Recipient, SendOutcome, summarizeAlert, summarizeFollowUp } from './alert-summary';
 import { CONTATOS_KEY, Contato, cleanNumber, numberState, readContactList } from './contato';
 import { LastAlertRecord } from './last-alert';
-import { sendWithOutcome, within } from './sms-outcome';
+import { SEND_SPACING_MS, delay, sendWithOutcome, within } from './sms-outcome';
 
 /** How often a pending press turns into an alert. */
 const TICK_MS = 2000;
-/** The gap before each send of an alert, so as not to overload the phone's sender. */
-const SEND_SPACING_MS = 1000;
 /** The motion sensor's sample period: five strong samples take the one second the guide asks for. */
 const MOTION_PERIOD_MS = 200;
 /** A sample that moves more than this (summed over the three axes, m/s²) is strong. */
@@ -166,7 +164,7 @@ export class AppComponent {
 
   /** The one-shot delay that spaces an alert's sends. */
   sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
+    return delay(ms);
   }
 
   private startAlert(): void {

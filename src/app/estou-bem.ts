@@ -5,10 +5,7 @@ import { SmsSender } from '../platform/sms-sender';
 import { ESTOU_BEM } from './alert-message';
 import { summarizeEstouBem } from './alert-summary';
 import { LastAlertRecord } from './last-alert';
-import { sendWithOutcome } from './sms-outcome';
-
-/** The same spacing as an alert's sends. */
-const SEND_SPACING_MS = 1000;
+import { SEND_SPACING_MS, delay, sendWithOutcome } from './sms-outcome';
 
 /**
  * "Estou bem": once per alert, to the numbers that alert reached, one second apart; then it says so. The
@@ -41,8 +38,4 @@ export class EstouBem {
       this.sendingNow.set(false);
     }
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,6 +1,9 @@
 import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { SendOutcome } from './alert-summary';
 
+/** The gap before each send of an alert or "Estou bem", so as not to overload the phone's sender. */
+export const SEND_SPACING_MS = 1000;
+
 /** How long a send waits for the sender to say what became of it. */
 const SEND_CONFIRM_MS = 30_000;
 
@@ -31,4 +34,9 @@ export function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise
       },
     );
   });
+}
+
+/** A one-shot delay through the event loop. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
