@@ -47,7 +47,14 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
     const ratio = (r) => median(col(app(r), 'firstScreen')) / median(col(r[name].lookalike, 'firstScreen'));
     row(`${label}: first screen visible, ms`, (r) => spread(col(app(r), 'firstScreen'), ms));
     row(`${label}: look-alike first screen, ms`, (r) => spread(col(r[name].lookalike, 'firstScreen'), ms));
-    row(`${label}: ratio to look-alike (medians)`, (r) => times(ratio(r)), target('≤ 3× at 1× CPU', at1x((r) => ratio(r) <= 3)));
+    row(
+      `${label}: ratio to look-alike (medians)`,
+      (r) => times(ratio(r)),
+      target(
+        '≤ 3× at 1× CPU',
+        at1x((r) => ratio(r) <= 3),
+      ),
+    );
     row(
       `${label}: armed (keys and tick live), ms`,
       (r) => spread(col(app(r), 'armed'), ms),
@@ -80,19 +87,28 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
   row(
     `contatos: idle main-thread busy, ms/min (${idleSeconds} s window)`,
     (r) => spread(col(r.contacts.app, 'idleBusyPerMinute'), ms),
-    target('< 100 at 1× CPU', at1x((r) => median(col(r.contacts.app, 'idleBusyPerMinute')) < 100)),
+    target(
+      '< 100 at 1× CPU',
+      at1x((r) => median(col(r.contacts.app, 'idleBusyPerMinute')) < 100),
+    ),
   );
   const picker = `picker, ${pickerEntries} entries`;
   row(
     `${picker}: tap → list on screen, ms`,
     (r) => spread(col(r.picker, 'listOnScreen'), ms),
-    target('≤ 300 at 1× CPU', at1x((r) => median(col(r.picker, 'listOnScreen')) <= 300)),
+    target(
+      '≤ 300 at 1× CPU',
+      at1x((r) => median(col(r.picker, 'listOnScreen')) <= 300),
+    ),
   );
   row(`${picker}: longest task while drawing, ms`, (r) => spread(col(r.picker, 'longestWhileDrawing'), ms));
   row(
     `${picker}: longest task while scrolling, ms`,
     (r) => spread(col(r.picker, 'longestWhileScrolling'), ms),
-    target('< 50 at 1× CPU', at1x((r) => Math.max(...col(r.picker, 'longestWhileScrolling')) < 50)),
+    target(
+      '< 50 at 1× CPU',
+      at1x((r) => Math.max(...col(r.picker, 'longestWhileScrolling')) < 50),
+    ),
   );
   const pickerPresses = (r) => r.picker.flatMap((p) => p.pressToAlert);
   row(
@@ -100,13 +116,21 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
     (r) => ms(stats(pickerPresses(r)).p95),
     target('p95 ≤ 2020', (r) => stats(pickerPresses(r)).p95 <= 2020),
   );
-  row(`press → "Envia SMS OK", ms (${presses} presses)`, (r) => spread(r.latency.pressToAlert, ms), target('design 0–2000', () => undefined));
+  row(
+    `press → "Envia SMS OK", ms (${presses} presses)`,
+    (r) => spread(r.latency.pressToAlert, ms),
+    target('design 0–2000', () => undefined),
+  );
   row(
     'press → "Envia SMS OK", p95 ms',
     (r) => ms(stats(r.latency.pressToAlert).p95),
     target('p95 ≤ 2020', (r) => stats(r.latency.pressToAlert).p95 <= 2020),
   );
-  row('fix → first send, ms', (r) => spread(r.latency.fixToSend, ms), target('design 1000', () => undefined));
+  row(
+    'fix → first send, ms',
+    (r) => spread(r.latency.fixToSend, ms),
+    target('design 1000', () => undefined),
+  );
   row(
     'fix → first send, p95 ms',
     (r) => ms(stats(r.latency.fixToSend).p95),
@@ -121,7 +145,9 @@ function print(runs, rates, rows, n, seconds) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(`\nLunivar benchmark: N=${n} cold loads per figure, median [min–max]; ${Math.round(seconds)} s`);
-  console.log(`first screen: guia = ${JSON.stringify(FIRST_SCREENS.guide.test)}, contatos = ${JSON.stringify(FIRST_SCREENS.contacts.test)}`);
+  console.log(
+    `first screen: guia = ${JSON.stringify(FIRST_SCREENS.guide.test)}, contatos = ${JSON.stringify(FIRST_SCREENS.contacts.test)}`,
+  );
   console.log(line(header));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(r));

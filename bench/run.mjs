@@ -27,7 +27,10 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const N = positive(process.env.BENCH_N, 5);
 const PRESSES = Math.max(20, positive(process.env.BENCH_PRESSES, 20));
 const IDLE_SECONDS = positive(process.env.BENCH_IDLE_SECONDS, 20);
-const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((r) => r >= 1);
+const RATES = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((r) => r >= 1);
 const PICKER_ENTRIES = positive(process.env.BENCH_PICKER_ENTRIES, 20_000);
 const LOADS_ONLY = process.env.BENCH_LOADS_ONLY === '1';
 const SEED = positive(process.env.BENCH_SEED, 2026);
@@ -234,7 +237,8 @@ async function pickerRun(browser, rate, baseUrl, entries, next) {
     const scrollTo = Date.now() - timeOrigin;
     await page.waitForFunction(() => window.__bench.logs.filter((l) => l.line === 'Envia SMS OK').length >= 2, null, { timeout });
     const { tapAt, longTasks, logs } = await page.evaluate(() => window.__bench);
-    const longest = (from, to) => Math.max(0, ...longTasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
+    const longest = (from, to) =>
+      Math.max(0, ...longTasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
     return {
       listOnScreen: rowsAt - tapAt,
       longestWhileDrawing: longest(tapAt, rowsAt),
@@ -326,7 +330,14 @@ async function main() {
     app.server.close();
     lookalike.server.close();
   }
-  report(runs, { loadsOnly: LOADS_ONLY, n: N, presses: PRESSES, idleSeconds: IDLE_SECONDS, pickerEntries: PICKER_ENTRIES, seconds: (Date.now() - started) / 1000 });
+  report(runs, {
+    loadsOnly: LOADS_ONLY,
+    n: N,
+    presses: PRESSES,
+    idleSeconds: IDLE_SECONDS,
+    pickerEntries: PICKER_ENTRIES,
+    seconds: (Date.now() - started) / 1000,
+  });
 }
 
 main().catch((error) => {

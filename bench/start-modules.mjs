@@ -62,7 +62,9 @@ function main() {
         total += gzip;
       }
     }
-    console.log(`\n${label}: ${depth.size} chunks, about ${(total / 1024).toFixed(1)} KB gzip; deepest static import chain ${Math.max(...depth.values())} (the app asks for them all at once, see scripts/start-chunks.mjs)`);
+    console.log(
+      `\n${label}: ${depth.size} chunks, about ${(total / 1024).toFixed(1)} KB gzip; deepest static import chain ${Math.max(...depth.values())} (the app asks for them all at once, see scripts/start-chunks.mjs)`,
+    );
     const top = [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, 10);
     for (const [name, gzip] of top) console.log(`  ${(gzip / 1024).toFixed(1).padStart(6)} KB  ${name}`);
   }

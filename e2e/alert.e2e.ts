@@ -45,25 +45,28 @@ describe('an alert she can trust', () => {
     return phone;
   }
 
-  it.concurrent('with GPS off: the message without the position, a summary, and the line on the contacts screen after a restart', async () => {
-    const phone = await openPhone();
-    await phone.page.evaluate(() => window.simulatedPhone.failPosition('GPS desligado'));
-    await phone.page.keyboard.press('AudioVolumeDown');
-    await acknowledgeNotices(phone.page, [
-      ...CONTATOS.map((c) => `Enviando SMS para:${c.nome}`),
-      'Alerta enviado para Ana, Bia, Cris e Duda, sem a sua localização.',
-    ]);
-    const sms = await phone.sms();
-    expect(sms.map((m) => [m.to, m.text])).toEqual(CONTATOS.map((c) => [c.telefone, MENSAGEM + SEM_LOCALIZACAO]));
-    expect(await phone.logLines()).toContain('Erro ao conseguir localização:  Error: GPS desligado');
+  it.concurrent(
+    'with GPS off: the message without the position, a summary, and the line on the contacts screen after a restart',
+    async () => {
+      const phone = await openPhone();
+      await phone.page.evaluate(() => window.simulatedPhone.failPosition('GPS desligado'));
+      await phone.page.keyboard.press('AudioVolumeDown');
+      await acknowledgeNotices(phone.page, [
+        ...CONTATOS.map((c) => `Enviando SMS para:${c.nome}`),
+        'Alerta enviado para Ana, Bia, Cris e Duda, sem a sua localização.',
+      ]);
+      const sms = await phone.sms();
+      expect(sms.map((m) => [m.to, m.text])).toEqual(CONTATOS.map((c) => [c.telefone, MENSAGEM + SEM_LOCALIZACAO]));
+      expect(await phone.logLines()).toContain('Erro ao conseguir localização:  Error: GPS desligado');
 
-    const again = new Phone(await phone.page.context().newPage(), phone.baseUrl);
-    await phone.page.close();
-    await again.open('/');
-    const status = again.page.getByRole('region', { name: 'Estado do alerta' });
-    await status.getByText(/^Último alerta: \d\d\/\d\d às \d\d:\d\d, enviado para 4 contatos, sem a localização\.$/).waitFor();
-    expect(await status.getByText('Pronto: o alerta vai para 4 contatos').count()).toBe(1);
-  });
+      const again = new Phone(await phone.page.context().newPage(), phone.baseUrl);
+      await phone.page.close();
+      await again.open('/');
+      const status = again.page.getByRole('region', { name: 'Estado do alerta' });
+      await status.getByText(/^Último alerta: \d\d\/\d\d às \d\d:\d\d, enviado para 4 contatos, sem a localização\.$/).waitFor();
+      expect(await status.getByText('Pronto: o alerta vai para 4 contatos').count()).toBe(1);
+    },
+  );
 
   it.concurrent('"Estou bem" after an alert goes once to the four numbers, one second apart, and then says so', async () => {
     const phone = await openPhone();
@@ -89,36 +92,42 @@ describe('an alert she can trust', () => {
     expect(await phone.sms()).toEqual([]);
   });
 
-  it.concurrent('the position held while she presses once per tick for 20 s, then released: one alert, four messages and four follow-ups', async () => {
-    const phone = await newPhone();
-    // A position service that answers only when the test releases it.
-    await phone.page.context().addInitScript(() => {
-      const waiting: PositionCallback[] = [];
-      Object.defineProperty(navigator, 'geolocation', {
-        value: { getCurrentPosition: (success: PositionCallback) => waiting.push(success) },
+  it.concurrent(
+    'the position held while she presses once per tick for 20 s, then released: one alert, four messages and four follow-ups',
+    async () => {
+      const phone = await newPhone();
+      // A position service that answers only when the test releases it.
+      await phone.page.context().addInitScript(() => {
+        const waiting: PositionCallback[] = [];
+        Object.defineProperty(navigator, 'geolocation', {
+          value: { getCurrentPosition: (success: PositionCallback) => waiting.push(success) },
+        });
+        (window as unknown as { releasePosition(): void }).releasePosition = () => {
+          const coords = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 } as GeolocationCoordinates;
+          waiting.splice(0).forEach((success) => success({ coords, timestamp: Date.now() } as GeolocationPosition));
+        };
       });
-      (window as unknown as { releasePosition(): void }).releasePosition = () => {
-        const coords = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 } as GeolocationCoordinates;
-        waiting.splice(0).forEach((success) => success({ coords, timestamp: Date.now() } as GeolocationPosition));
-      };
-    });
-    await phone.seed({ Contatos: CONTATOS, guiaComplete: true });
-    await phone.open('/');
-    for (let press = 0; press < 10; press++) {
-      await phone.page.keyboard.press('AudioVolumeDown');
-      await phone.page.waitForTimeout(2000);
-    }
-    await phone.page.evaluate(() => (window as unknown as { releasePosition(): void }).releasePosition());
-    await phone.waitForSms(8, 15_000);
-    await phone.page.waitForTimeout(3000);
+      await phone.seed({ Contatos: CONTATOS, guiaComplete: true });
+      await phone.open('/');
+      for (let press = 0; press < 10; press++) {
+        await phone.page.keyboard.press('AudioVolumeDown');
+        await phone.page.waitForTimeout(2000);
+      }
+      await phone.page.evaluate(() => (window as unknown as { releasePosition(): void }).releasePosition());
+      await phone.waitForSms(8, 15_000);
+      await phone.page.waitForTimeout(3000);
 
-    const log = await phone.logLines();
-    expect(log.filter((l) => l === 'Botao pressionado')).toHaveLength(10);
-    expect(log.filter((l) => l === 'Envia SMS OK')).toHaveLength(1);
-    const numbers = CONTATOS.map((c) => c.telefone);
-    const sms = await phone.sms();
-    const withoutPosition = sms.map((m) => [m.to, m.text === MENSAGEM + SEM_LOCALIZACAO]);
-    expect(withoutPosition).toEqual([...numbers.map((n) => [n, true]), ...numbers.map((n) => [n, false])]);
-    for (const m of sms.slice(4)) expect(m.text).toMatch(/^Localização atualizada:\nhttps:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-15\.7801,-47\.9292\n Precisão:12 metros$/);
-  });
+      const log = await phone.logLines();
+      expect(log.filter((l) => l === 'Botao pressionado')).toHaveLength(10);
+      expect(log.filter((l) => l === 'Envia SMS OK')).toHaveLength(1);
+      const numbers = CONTATOS.map((c) => c.telefone);
+      const sms = await phone.sms();
+      const withoutPosition = sms.map((m) => [m.to, m.text === MENSAGEM + SEM_LOCALIZACAO]);
+      expect(withoutPosition).toEqual([...numbers.map((n) => [n, true]), ...numbers.map((n) => [n, false])]);
+      for (const m of sms.slice(4))
+        expect(m.text).toMatch(
+          /^Localização atualizada:\nhttps:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-15\.7801,-47\.9292\n Precisão:12 metros$/,
+        );
+    },
+  );
 });

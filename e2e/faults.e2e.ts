@@ -52,31 +52,34 @@ const BROKEN_STORES = [
 describe('storage unavailable', () => {
   const { newPhone } = usePhones();
 
-  it.each(BROKEN_STORES)('IndexedDB that $name: the guide is shown, each press logs its failed alert, no page error', async ({ script }) => {
-    const phone = await newPhone();
-    const errors: string[] = [];
-    phone.page.on('pageerror', (error) => errors.push(String(error)));
-    await phone.page.context().addInitScript(script);
-    await phone.open('/');
+  it.each(BROKEN_STORES)(
+    'IndexedDB that $name: the guide is shown, each press logs its failed alert, no page error',
+    async ({ script }) => {
+      const phone = await newPhone();
+      const errors: string[] = [];
+      phone.page.on('pageerror', (error) => errors.push(String(error)));
+      await phone.page.context().addInitScript(script);
+      await phone.open('/');
 
-    const guide = FIRST_SCREENS.guide.test;
-    await expect.poll(() => phone.page.url()).toMatch(/\/guia$/);
-    const shown = phone.page.locator(playwrightSelector(guide)).filter({ visible: true });
-    await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(guide.count);
+      const guide = FIRST_SCREENS.guide.test;
+      await expect.poll(() => phone.page.url()).toMatch(/\/guia$/);
+      const shown = phone.page.locator(playwrightSelector(guide)).filter({ visible: true });
+      await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(guide.count);
 
-    for (let press = 1; press <= 2; press++) {
-      await phone.page.keyboard.press('AudioVolumeDown');
-      await phone.page.waitForFunction(
-        (n) => window.simulatedPhone.log.filter((l) => l.startsWith('Erro ao conseguir localização: ')).length >= n,
-        press,
-      );
-    }
-    const log = await phone.logLines();
-    expect(log.filter((l) => l === 'Botao pressionado')).toHaveLength(2);
-    expect(log.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
-    expect(await phone.sms()).toEqual([]);
-    expect(errors).toEqual([]);
-  });
+      for (let press = 1; press <= 2; press++) {
+        await phone.page.keyboard.press('AudioVolumeDown');
+        await phone.page.waitForFunction(
+          (n) => window.simulatedPhone.log.filter((l) => l.startsWith('Erro ao conseguir localização: ')).length >= n,
+          press,
+        );
+      }
+      const log = await phone.logLines();
+      expect(log.filter((l) => l === 'Botao pressionado')).toHaveLength(2);
+      expect(log.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
+      expect(await phone.sms()).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('values in the store that the app never writes', () => {
@@ -101,7 +104,10 @@ describe('values in the store that the app never writes', () => {
         await phone.page.keyboard.press('AudioVolumeDown');
         // The last-alert record is written once the alert's sends are done; no slot without a number gets one.
         await expect.poll(() => phone.stored('ultimoAlerta'), { message: row.name, timeout: 20_000 }).toBeDefined();
-        expect((await phone.sms()).map((m) => m.to), row.name).toEqual(row.repaired.map((c) => c.telefone).filter((t) => t !== ''));
+        expect(
+          (await phone.sms()).map((m) => m.to),
+          row.name,
+        ).toEqual(row.repaired.map((c) => c.telefone).filter((t) => t !== ''));
         expect(errors, row.name).toEqual([]);
       }),
     );
@@ -155,12 +161,18 @@ async function startRound(page: Page, baseUrl: string, changes: SlotChange[], ne
   await new Phone(page, baseUrl).open('/');
   await startSlotChanges(page, changes);
   const taps = changes.reduce((sum, change) => sum + change.pause, 0) + 150;
-  if (!guide) await page.waitForFunction(() => (window as unknown as { __crash: { started: boolean } }).__crash.started, null, { polling: 5 });
+  if (!guide)
+    await page.waitForFunction(() => (window as unknown as { __crash: { started: boolean } }).__crash.started, null, { polling: 5 });
   await page.waitForTimeout(Math.floor(next() * (guide ? taps + 500 : taps)));
 }
 
 /** What a reopened page finds, checked against the round's states; `guiaComplete` may only go from absent to true. */
-async function checkRound(phone: Phone, label: string, states: unknown[], guiaBefore: unknown): Promise<{ index: number; stored: unknown; guia: unknown }> {
+async function checkRound(
+  phone: Phone,
+  label: string,
+  states: unknown[],
+  guiaBefore: unknown,
+): Promise<{ index: number; stored: unknown; guia: unknown }> {
   await phone.page.goto(phone.baseUrl + '/favicon.svg');
   const stored = await phone.stored('Contatos');
   const guia = await phone.stored('guiaComplete');
@@ -204,7 +216,10 @@ describe('a crash in the middle of a write', () => {
     }
     expect(guia).toBe(true);
     // The closes fell in the middle of the run of writes, not only before or after it.
-    expect(landed.some((i) => i > 0 && i < CHANGES), `writes landed per round: ${landed}`).toBe(true);
+    expect(
+      landed.some((i) => i > 0 && i < CHANGES),
+      `writes landed per round: ${landed}`,
+    ).toBe(true);
   }, 240_000);
 
   it('killing Chromium outright at 8 random moments leaves the profile holding a list before or after a write', async () => {

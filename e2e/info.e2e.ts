@@ -89,7 +89,10 @@ describe('information tab', () => {
 
     // Texts and addresses stay plain text.
     await sheet.getByText('TELEFONES E ENDEREÇOS ÚTEIS:', { exact: true }).click();
-    await sheet.locator('p', { hasText: 'Endereço:' }).first().click({ position: { x: 4, y: 4 } });
+    await sheet
+      .locator('p', { hasText: 'Endereço:' })
+      .first()
+      .click({ position: { x: 4, y: 4 } });
     await phone.page.waitForTimeout(300);
     expect(await phone.calls()).toEqual([]);
 

@@ -27,7 +27,7 @@ function focusedSlide(page: Page): Promise<number> {
   return page.evaluate(() => {
     let el = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    for (let up: Element | null = el; up; ) {
+    for (let up: Element | null = el; up;) {
       if (up.matches('swiper-slide')) return Array.from(up.parentElement!.children).indexOf(up) + 1;
       const root = up.getRootNode();
       up = up.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
@@ -78,28 +78,31 @@ describe('keyboard alone', () => {
   it.each([
     ['the guide', {}, 'app-guia', 4],
     ['the help tab', { guiaComplete: true }, 'app-tab2', 2],
-  ])('on %s, from slide 1 Tab never reaches a control of another slide, and only the slide in view is exposed', async (_, store, screen, moveTo) => {
-    const phone = await openPhone(store);
-    const { page } = phone;
-    if (screen === 'app-tab2') await page.getByRole('tab', { name: 'Ajuda' }).click();
-    const set = slideSet(page, page.locator(screen));
-    await set.container.locator('[aria-current="true"]').waitFor();
-    const slides = set.container.locator('swiper-slide');
-    await expect.poll(() => slides.evaluateAll((els) => els.map((el) => (el as HTMLElement).inert))).toEqual([false, true, true, true]);
+  ])(
+    'on %s, from slide 1 Tab never reaches a control of another slide, and only the slide in view is exposed',
+    async (_, store, screen, moveTo) => {
+      const phone = await openPhone(store);
+      const { page } = phone;
+      if (screen === 'app-tab2') await page.getByRole('tab', { name: 'Ajuda' }).click();
+      const set = slideSet(page, page.locator(screen));
+      await set.container.locator('[aria-current="true"]').waitFor();
+      const slides = set.container.locator('swiper-slide');
+      await expect.poll(() => slides.evaluateAll((els) => els.map((el) => (el as HTMLElement).inert))).toEqual([false, true, true, true]);
 
-    const reached: [string, number][] = [];
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      reached.push([await focused(page), await focusedSlide(page)]);
-    }
-    expect(reached.filter(([, slide]) => slide > 1)).toEqual([]);
-    expect(reached.map(([name]) => name)).toContain('Ir para o slide 2');
+      const reached: [string, number][] = [];
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        reached.push([await focused(page), await focusedSlide(page)]);
+      }
+      expect(reached.filter(([, slide]) => slide > 1)).toEqual([]);
+      expect(reached.map(([name]) => name)).toContain('Ir para o slide 2');
 
-    await set.bullets.nth(moveTo - 1).click();
-    await expect.poll(() => slides.evaluateAll((els) => els.map((el) => (el as HTMLElement).inert))).toEqual(
-      [1, 2, 3, 4].map((n) => n !== moveTo),
-    );
-  });
+      await set.bullets.nth(moveTo - 1).click();
+      await expect
+        .poll(() => slides.evaluateAll((els) => els.map((el) => (el as HTMLElement).inert)))
+        .toEqual([1, 2, 3, 4].map((n) => n !== moveTo));
+    },
+  );
 
   it('types a contact into the prompt and reaches every tab of the bar', async () => {
     const phone = await openPhone({ guiaComplete: true });

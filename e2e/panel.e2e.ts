@@ -14,7 +14,10 @@ async function openPanel(phone: Phone): Promise<Page> {
 }
 
 async function waitForRun(page: Page, run: number): Promise<void> {
-  await page.getByRole('status').filter({ hasText: `execução ${run}` }).waitFor();
+  await page
+    .getByRole('status')
+    .filter({ hasText: `execução ${run}` })
+    .waitFor();
 }
 
 function appFrame(page: Page) {
@@ -131,7 +134,9 @@ describe('device panel', () => {
     await page.getByRole('button', { name: 'Aplicar posição' }).click();
     expect(await app.evaluate(() => window.simulatedPhone.position)).toEqual({ kind: 'fail', message: 'sem sinal' });
     await page.getByRole('button', { name: 'Volume −' }).click();
-    await list('Registro do app').getByText(/^Erro ao conseguir localização: .*sem sinal/).waitFor();
+    await list('Registro do app')
+      .getByText(/^Erro ao conseguir localização: .*sem sinal/)
+      .waitFor();
     const outbox = list('Mensagens enviadas').locator(':scope > li');
     await expect.poll(() => outbox.count(), { timeout: 10_000 }).toBe(4);
     expect(await outbox.first().innerText()).toContain('Localização indisponível no momento.');

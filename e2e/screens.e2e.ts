@@ -110,7 +110,11 @@ const SCREENS: Screen[] = [
       await cards(page);
       await page.evaluate(() =>
         window.simulatedPhone.setAddressBook([
-          { givenName: 'Maria Aparecida da Conceição', familyName: 'Albuquerque de Vasconcelos', phoneNumbers: ['+55 (61) 0555-0101-0101'] },
+          {
+            givenName: 'Maria Aparecida da Conceição',
+            familyName: 'Albuquerque de Vasconcelos',
+            phoneNumbers: ['+55 (61) 0555-0101-0101'],
+          },
           { givenName: 'Ana', familyName: 'Oliveira', phoneNumbers: ['+55 61 0555-0103'] },
           { givenName: null, familyName: 'Conceição', phoneNumbers: ['+55 21 0555 0106'] },
         ]),
@@ -159,15 +163,13 @@ const SCREENS: Screen[] = [
     path: '/tabs/tab4',
     show: (page) => page.getByRole('button', { name: 'Política de Privacidade' }).waitFor(),
   },
-  ...ARTICLES.map(
-    ({ cardTitle }, i): Screen => ({
-      name: `info${i + 1}`,
-      root: 'ion-modal',
-      store: SETUP,
-      path: '/tabs/tab3',
-      show: (page) => article(page, cardTitle),
-    }),
-  ),
+  ...ARTICLES.map(({ cardTitle }, i): Screen => ({
+    name: `info${i + 1}`,
+    root: 'ion-modal',
+    store: SETUP,
+    path: '/tabs/tab3',
+    show: (page) => article(page, cardTitle),
+  })),
   {
     // The help directory's local services, each number a call control.
     name: 'info5-locais',
@@ -204,26 +206,29 @@ async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0]):
 const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === 'ion-toast';
 
 describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoom }) => {
-  it.concurrent.each(SCREENS)('$name: no serious axe violation, nothing sideways, cut off or under the page indicator, one top heading', async (screen) => {
-    const { page } = await openScreen(screen, size);
-    await saveScreenshot(page, screen.name + suffix);
-    expect(await page.evaluate(() => devicePixelRatio)).toBe(zoom);
+  it.concurrent.each(SCREENS)(
+    '$name: no serious axe violation, nothing sideways, cut off or under the page indicator, one top heading',
+    async (screen) => {
+      const { page } = await openScreen(screen, size);
+      await saveScreenshot(page, screen.name + suffix);
+      expect(await page.evaluate(() => devicePixelRatio)).toBe(zoom);
 
-    expect(await seriousViolations(page)).toEqual([]);
-    expect(await overflowOf(page, screen.root)).toEqual([]);
-    expect(await underPageIndicator(page, screen.root)).toEqual([]);
-    if (!isDialog(screen)) expect(await topHeadings(page, screen.root)).toHaveLength(1);
-    if (zoom === 1) {
-      const look = await lookOf(page, screen.root);
-      expect(look.fonts).toEqual([look.bodyFont]);
-      for (const colour of [...look.toolbars, ...look.headings]) expect(colour).toBe(PRIMARY);
-      for (const colour of look.slides) expect(colour).toBe(PRIMARY);
-    }
-  });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await overflowOf(page, screen.root)).toEqual([]);
+      expect(await underPageIndicator(page, screen.root)).toEqual([]);
+      if (!isDialog(screen)) expect(await topHeadings(page, screen.root)).toHaveLength(1);
+      if (zoom === 1) {
+        const look = await lookOf(page, screen.root);
+        expect(look.fonts).toEqual([look.bodyFont]);
+        for (const colour of [...look.toolbars, ...look.headings]) expect(colour).toBe(PRIMARY);
+        for (const colour of look.slides) expect(colour).toBe(PRIMARY);
+      }
+    },
+  );
 });
 
 describe('texts that Ionic draws by itself', () => {
-  it('the picker\'s search field and its clear button have Portuguese names', async () => {
+  it("the picker's search field and its clear button have Portuguese names", async () => {
     const phone = await newPhone({});
     await phone.seed(SETUP);
     await phone.open('/tabs/tab1');

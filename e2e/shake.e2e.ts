@@ -43,9 +43,7 @@ function startShaking(page: Page): Promise<void> {
   return page.evaluate(() => {
     const timer = setInterval(() => {
       const x = ((performance.now() * 0.15) % 90) - 45;
-      window.dispatchEvent(
-        new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x, y: 9.8, z: 0 } }),
-      );
+      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x, y: 9.8, z: 0 } }));
     }, 10);
     window.stopShaking = () => clearInterval(timer);
   });

@@ -39,8 +39,7 @@ test('the manifest lets the app find the dialer for ACTION_CALL on tel:', () => 
   assert.ok(
     intents.some(
       (intent) =>
-        /<action\s+android:name="android\.intent\.action\.CALL"\s*\/>/.test(intent) &&
-        /<data\s+android:scheme="tel"\s*\/>/.test(intent),
+        /<action\s+android:name="android\.intent\.action\.CALL"\s*\/>/.test(intent) && /<data\s+android:scheme="tel"\s*\/>/.test(intent),
     ),
     'no <intent> with action CALL and scheme tel',
   );

@@ -19,9 +19,7 @@ function colourAt(x, y) {
   if (r > 116) return null;
   const ringY = 96;
   const sign =
-    Math.abs(dist(x, y, c, ringY) - 36) <= 9 ||
-    inBar(x, y, c - 9, ringY + 36, c + 9, 196) ||
-    inBar(x, y, c - 32, 158, c + 32, 176);
+    Math.abs(dist(x, y, c, ringY) - 36) <= 9 || inBar(x, y, c - 9, ringY + 36, c + 9, 196) || inBar(x, y, c - 32, 158, c + 32, 176);
   if (sign) return WHITE;
   if (r > 100 && r < 108) return LILAC;
   return PURPLE;

@@ -10,7 +10,11 @@ const imports = (...paths) => paths.map(([path, kind = 'import-statement']) => (
 // names it only among its inputs; a dynamic import and main itself stay out.
 const OUTPUTS = {
   'main-AAAA.js': { imports: imports(['chunk-guide.js', 'dynamic-import']), inputs: { 'src/main.ts': {} } },
-  'chunk-guide.js': { entryPoint: 'src/guide.ts', imports: imports(['main-AAAA.js'], ['chunk-shared.js'], ['chunk-later.js', 'dynamic-import']), inputs: {} },
+  'chunk-guide.js': {
+    entryPoint: 'src/guide.ts',
+    imports: imports(['main-AAAA.js'], ['chunk-shared.js'], ['chunk-later.js', 'dynamic-import']),
+    inputs: {},
+  },
   'chunk-shared.js': { imports: imports(['chunk-deeper.js']), inputs: {} },
   'chunk-deeper.js': { imports: [], inputs: {} },
   'chunk-later.js': { imports: [], inputs: {} },

@@ -11,8 +11,16 @@ describe('readEntry', () => {
       { givenName: ' Rita ', familyName: 'Lima', phoneNumbers: ' +55 61 0555-0201 \n\n0555-0202\n' },
       { entry: { givenName: 'Rita', familyName: 'Lima', phoneNumbers: ['+55 61 0555-0201', '0555-0202'] } },
     ],
-    ['a number alone, without names', { givenName: '', familyName: ' ', phoneNumbers: '0555' }, { entry: { givenName: null, familyName: null, phoneNumbers: ['0555'] } }],
-    ['a name without numbers', { givenName: 'Lia', familyName: '', phoneNumbers: '' }, { entry: { givenName: 'Lia', familyName: null, phoneNumbers: [] } }],
+    [
+      'a number alone, without names',
+      { givenName: '', familyName: ' ', phoneNumbers: '0555' },
+      { entry: { givenName: null, familyName: null, phoneNumbers: ['0555'] } },
+    ],
+    [
+      'a name without numbers',
+      { givenName: 'Lia', familyName: '', phoneNumbers: '' },
+      { entry: { givenName: 'Lia', familyName: null, phoneNumbers: [] } },
+    ],
     ['nothing but blanks', { givenName: ' ', familyName: '', phoneNumbers: ' \n ' }, { problem: 'Preencha um nome ou um telefone.' }],
   ]) {
     it(name, () => assert.deepEqual(readEntry(typed), expected));
@@ -26,6 +34,10 @@ describe('describeEntry and copyEntry', () => {
   });
 
   it('copies an entry into the three fields, numbers as texts', () => {
-    assert.deepEqual(copyEntry({ givenName: 'Bia', phoneNumbers: [61, '0555'], photo: 'x' }), { givenName: 'Bia', familyName: null, phoneNumbers: ['61', '0555'] });
+    assert.deepEqual(copyEntry({ givenName: 'Bia', phoneNumbers: [61, '0555'], photo: 'x' }), {
+      givenName: 'Bia',
+      familyName: null,
+      phoneNumbers: ['61', '0555'],
+    });
   });
 });

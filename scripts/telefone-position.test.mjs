@@ -25,7 +25,8 @@ describe('readDecimal', () => {
     ['  ', null],
     ['- 1', null],
   ]) {
-    it(`${JSON.stringify(text.length > 20 ? text.slice(0, 12) + '…' : text)} → ${expected}`, () => assert.equal(readDecimal(text), expected));
+    it(`${JSON.stringify(text.length > 20 ? text.slice(0, 12) + '…' : text)} → ${expected}`, () =>
+      assert.equal(readDecimal(text), expected));
   }
 });
 
@@ -34,7 +35,9 @@ describe('readFix', () => {
 
   it('gives the fix of three decimals in range, the limits included', () => {
     assert.deepEqual(readFix(typed), { fix: { latitude: -15.7801, longitude: -47.9292, accuracy: 12 } });
-    assert.deepEqual(readFix({ latitude: '90', longitude: '-180', accuracy: '0' }), { fix: { latitude: 90, longitude: -180, accuracy: 0 } });
+    assert.deepEqual(readFix({ latitude: '90', longitude: '-180', accuracy: '0' }), {
+      fix: { latitude: 90, longitude: -180, accuracy: 0 },
+    });
   });
 
   for (const [change, problem] of [

@@ -23,7 +23,10 @@ describe('keepLast', () => {
     it(`${length} items with room for ${limit}: drops the ${dropped} oldest`, () => {
       const list = Array.from({ length }, (_, i) => i);
       assert.equal(keepLast(list, limit), dropped);
-      assert.deepEqual(list, Array.from({ length: length - dropped }, (_, i) => i + dropped));
+      assert.deepEqual(
+        list,
+        Array.from({ length: length - dropped }, (_, i) => i + dropped),
+      );
     });
   }
 });
@@ -70,9 +73,18 @@ describe('texts of the records', () => {
   });
 
   for (const [phone, expected] of [
-    [{ backgroundEnabled: false, statusBarStyle: null, splashHidden: false }, { background: 'desativada', statusBar: 'estilo não definido', splash: 'visível' }],
-    [{ backgroundEnabled: true, statusBarStyle: 'default', splashHidden: true }, { background: 'ativada', statusBar: 'estilo padrão', splash: 'escondida' }],
-    [{ backgroundEnabled: true, statusBarStyle: 'dark', splashHidden: true }, { background: 'ativada', statusBar: 'estilo dark', splash: 'escondida' }],
+    [
+      { backgroundEnabled: false, statusBarStyle: null, splashHidden: false },
+      { background: 'desativada', statusBar: 'estilo não definido', splash: 'visível' },
+    ],
+    [
+      { backgroundEnabled: true, statusBarStyle: 'default', splashHidden: true },
+      { background: 'ativada', statusBar: 'estilo padrão', splash: 'escondida' },
+    ],
+    [
+      { backgroundEnabled: true, statusBarStyle: 'dark', splashHidden: true },
+      { background: 'ativada', statusBar: 'estilo dark', splash: 'escondida' },
+    ],
   ]) {
     it(`switches ${JSON.stringify(phone)}`, () => assert.deepEqual(describeSwitches(phone), expected));
   }

@@ -35,7 +35,12 @@ describe("the native bundle behind Capacitor's own bridge: alerts", () => {
 
   it('refused permissions: an alert without position that reaches nobody and says so, no service, no page error, the picker says why it is empty', async () => {
     const refuse = Object.fromEntries(
-      [...ALERT_PERMISSIONS, 'android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS', 'android.permission.POST_NOTIFICATIONS'].map((p) => [p, false]),
+      [
+        ...ALERT_PERMISSIONS,
+        'android.permission.READ_CONTACTS',
+        'android.permission.WRITE_CONTACTS',
+        'android.permission.POST_NOTIFICATIONS',
+      ].map((p) => [p, false]),
     );
     const phone = await newPhone({ build: 'debug', preferences: STORED, answers: refuse, addressBook: BOOK });
     const { android, page } = phone;

@@ -15,7 +15,9 @@ describe("the native bundle behind Capacitor's own bridge: alerts without a fix 
     expect(sms.map((m) => [m.to, m.text])).toEqual(TYPED.map((c) => [c.telefone, composeAlertWithoutPosition()]));
     await phone.notice(summary('enviada', false));
     expectClean(phone, false);
-    expect(phone.android.failures()).toEqual(['Geolocation.getCurrentPosition → {"message":"There was en error trying to obtain the location.","code":"OS-PLUG-GLOC-0002"}']);
+    expect(phone.android.failures()).toEqual([
+      'Geolocation.getCurrentPosition → {"message":"There was en error trying to obtain the location.","code":"OS-PLUG-GLOC-0002"}',
+    ]);
   });
 
   it('a fix that comes after the 15 s wait: the texts go without it, then one follow-up each with it', async () => {

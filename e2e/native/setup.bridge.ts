@@ -5,7 +5,19 @@ import { ESTOU_BEM } from '../../src/app/alert-message';
 import { ABOUT_LINKS } from '../../src/app/tab4/about-links';
 import { slideSet } from '../support/slides';
 import { useAndroidPhones } from './support/android-phone';
-import { ALERT_PERMISSIONS, BOOK, FIX, KEEP_ON_SCREEN, STORED, TYPED, expectClean, lastSet, names, openOnContacts, summary } from './support/journeys';
+import {
+  ALERT_PERMISSIONS,
+  BOOK,
+  FIX,
+  KEEP_ON_SCREEN,
+  STORED,
+  TYPED,
+  expectClean,
+  lastSet,
+  names,
+  openOnContacts,
+  summary,
+} from './support/journeys';
 
 describe("the native bundle behind Capacitor's own bridge: first run, contacts, picker", () => {
   const { newPhone } = useAndroidPhones();
@@ -19,7 +31,13 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     await phone.android.settled();
 
     expect(names(phone.android.calls)).toEqual(
-      expect.arrayContaining(['VolumeButtons.watchVolume', 'Accelerometer.start', 'StatusBar.setStyle', 'SplashScreen.hide', 'Preferences.get']),
+      expect.arrayContaining([
+        'VolumeButtons.watchVolume',
+        'Accelerometer.start',
+        'StatusBar.setStyle',
+        'SplashScreen.hide',
+        'Preferences.get',
+      ]),
     );
     expect(phone.android.callsOf('VolumeButtons', 'watchVolume').map((c) => c.args)).toEqual([{ suppressVolumeIndicator: true }]);
     expect(phone.android.callsOf('Preferences', 'get').map((c) => c.args)).toEqual([{ key: 'guiaComplete' }]);
@@ -61,9 +79,15 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     const alert = android.calls.slice(before);
 
     const fixes = alert.filter((c) => c.plugin === 'Geolocation' && c.method === 'getCurrentPosition');
-    expect(fixes.map((c) => c.args), 'fine location granted: high accuracy, a recent fix taken, searching past the alert deadline').toEqual([{ enableHighAccuracy: true, maximumAge: 30_000, timeout: 120_000 }]);
+    expect(
+      fixes.map((c) => c.args),
+      'fine location granted: high accuracy, a recent fix taken, searching past the alert deadline',
+    ).toEqual([{ enableHighAccuracy: true, maximumAge: 30_000, timeout: 120_000 }]);
     const sends = alert.filter((c) => c.plugin === 'Sms' && c.method === 'send');
-    expect(sends.map((c) => (c.args as unknown[])[0]), 'the numbers, first argument of Sms.send, one list each').toEqual(TYPED.map((c) => [c.telefone]));
+    expect(
+      sends.map((c) => (c.args as unknown[])[0]),
+      'the numbers, first argument of Sms.send, one list each',
+    ).toEqual(TYPED.map((c) => [c.telefone]));
     for (const send of sends) {
       const [, text, intent, replaceLineBreaks] = send.args as unknown[];
       expect(text).toMatch(/^Socorro, eu estou em uma situação de possível perigo!/);
@@ -74,7 +98,7 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
     expect(sms.map((m) => m.text)).toEqual(sends.map((c) => (c.args as unknown[])[1]));
     const gaps = sms.slice(1).map((m, i) => m.at - sms[i].at);
-    for (const gap of gaps) expect(gap).toBeGreaterThan(700), expect(gap).toBeLessThan(1400);
+    for (const gap of gaps) (expect(gap).toBeGreaterThan(700), expect(gap).toBeLessThan(1400));
     await phone.notice(summary('enviada', true));
     // Android's limit, said where she looks: on the contacts screen too.
     await page.getByText(KEEP_ON_SCREEN).waitFor();
@@ -90,7 +114,11 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     const phone = await newPhone({ preferences: STORED });
     const { page } = phone;
     await openOnContacts(phone);
-    for (const [tab, path] of [['Ajuda', 'tab2'], ['Informações', 'tab3'], ['Sobre', 'tab4']]) {
+    for (const [tab, path] of [
+      ['Ajuda', 'tab2'],
+      ['Informações', 'tab3'],
+      ['Sobre', 'tab4'],
+    ]) {
       await page.getByRole('tab', { name: tab }).click();
       await page.waitForURL(`**/tabs/${path}`);
     }
@@ -110,13 +138,22 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     const rows = page.locator('app-contatos ion-item');
     await phone.until('address-book search', (a) => a.callsOf('Contacts', 'getContacts').length > 0);
     await phone.android.settled();
-    await rows.first().waitFor({ timeout: 2000 }).catch(() => undefined);
+    await rows
+      .first()
+      .waitFor({ timeout: 2000 })
+      .catch(() => undefined);
     const shown = (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, ' '));
-    expect(shown, `Contacts answered: ${phone.android.failures().join(' | ')}`).toEqual(['Ana Oliveira +55 61 0555-0103', 'Maria Souza +55 (61) 0555-0101']);
+    expect(shown, `Contacts answered: ${phone.android.failures().join(' | ')}`).toEqual([
+      'Ana Oliveira +55 61 0555-0103',
+      'Maria Souza +55 (61) 0555-0101',
+    ]);
     await rows.filter({ hasText: 'Maria' }).click();
     await page.waitForURL('**/tabs/tab1');
     await phone.until('the picked entry stored', () => /Maria/.test((lastSet(phone, 'Contatos')?.args as { value?: string })?.value ?? ''));
-    expect(JSON.parse((lastSet(phone, 'Contatos')!.args as { value: string }).value)[1]).toEqual({ nome: 'Maria', telefone: '+55 (61) 0555-0101' });
+    expect(JSON.parse((lastSet(phone, 'Contatos')!.args as { value: string }).value)[1]).toEqual({
+      nome: 'Maria',
+      telefone: '+55 (61) 0555-0101',
+    });
     expectClean(phone);
   });
 });

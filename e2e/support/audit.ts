@@ -62,9 +62,7 @@ export function overflowOf(page: Page, pageSelector: string): Promise<string[]> 
     const hides = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     const flatParent = (node: Node): Element | null =>
-      (node as Element | Text).assignedSlot ??
-      node.parentElement ??
-      (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+      (node as Element | Text).assignedSlot ?? node.parentElement ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
     const checkText = (text: Text) => {
       if (!text.data.trim()) return;
       const range = document.createRange();
@@ -142,7 +140,8 @@ export function underPageIndicator(page: Page, pageSelector: string): Promise<st
         if (rects.some((r) => overlaps(r, dots))) found.push(`"${text.data.trim().slice(0, 40)}" under the page indicator`);
       }
       for (const control of Array.from(slide.querySelectorAll('ion-button, button'))) {
-        if (overlaps(within(control.getBoundingClientRect(), control), dots)) found.push(`${control.textContent?.trim()} under the page indicator`);
+        if (overlaps(within(control.getBoundingClientRect(), control), dots))
+          found.push(`${control.textContent?.trim()} under the page indicator`);
       }
     }
     return found;
@@ -177,7 +176,9 @@ export function lookOf(
     };
     walk(root);
     const background = (el: Element | null | undefined) => (el ? getComputedStyle(el).backgroundColor : 'none');
-    const toolbars = Array.from(root.querySelectorAll('ion-toolbar'), (t) => background(t.shadowRoot?.querySelector('.toolbar-background')));
+    const toolbars = Array.from(root.querySelectorAll('ion-toolbar'), (t) =>
+      background(t.shadowRoot?.querySelector('.toolbar-background')),
+    );
     const headings = Array.from(root.querySelectorAll('h1, h2, h3, ion-card-title'))
       .filter((h) => !h.closest('app-slides, ion-item, ion-alert'))
       .map((h) => getComputedStyle(h).color);

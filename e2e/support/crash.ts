@@ -71,7 +71,9 @@ export class CrashablePhone {
 }
 
 /** One slot change as the contacts screen makes it, `pause` ms after the one before: typed through the prompt, or cleared with the bin. */
-export type SlotChange = { pause: number } & ({ kind: 'type'; slot: number; nome: string; telefone: string } | { kind: 'clear'; slot: number });
+export type SlotChange = { pause: number } & (
+  { kind: 'type'; slot: number; nome: string; telefone: string } | { kind: 'clear'; slot: number }
+);
 
 /**
  * Starts the changes in the page through the app's own screens and returns at once: on the guide it presses
@@ -95,7 +97,9 @@ export async function startSlotChanges(page: Page, changes: SlotChange[]): Promi
       [...document.querySelectorAll(`[data-testid="contato-${slot + 1}"] .acoes ion-button`)] as HTMLElement[];
     void (async () => {
       const first = await until(
-        () => document.querySelector<HTMLElement>('app-guia ion-button.continuar') ?? document.querySelector<HTMLElement>('[data-testid="contato-4"]'),
+        () =>
+          document.querySelector<HTMLElement>('app-guia ion-button.continuar') ??
+          document.querySelector<HTMLElement>('[data-testid="contato-4"]'),
       );
       if (first.matches('ion-button')) first.click();
       await until(() => document.querySelector('[data-testid="contato-4"]'));

@@ -45,7 +45,6 @@ export function slideSet(page: Page, within: Locator) {
   };
 }
 
-
 /** Whether `element` lies inside the visible part of the slide set. */
 export async function inSlideView(container: Locator, element: Locator): Promise<boolean> {
   const [box, el] = await Promise.all([container.boundingBox(), element.boundingBox()]);

@@ -65,7 +65,5 @@ function invalidNote(invalid: Contato[]): string {
 
 /** Names in the order of the slots, the number where a slot has no name. */
 export function names(contatos: Contato[]): string {
-  return new Intl.ListFormat('pt-BR', { type: 'conjunction' }).format(
-    contatos.map((c) => (c.nome.trim() !== '' ? c.nome : c.telefone)),
-  );
+  return new Intl.ListFormat('pt-BR', { type: 'conjunction' }).format(contatos.map((c) => (c.nome.trim() !== '' ? c.nome : c.telefone)));
 }

@@ -88,16 +88,14 @@ const CASES: Case[] = [
     summary: SENT_WITHOUT,
   },
   // The police call: a press is good for it until 10 s after the alert it started (at 2000 ms)
-  ...[0, 1000, 3000, 9900].map(
-    (after): Case => ({
-      name: `press, then a shake ${after / 1000} s later: "190" once, one alert`,
-      steps: [PRESS, { at: 1990 + after, do: 'shake' }, { at: 1990 + after + 100, do: 'fix' }],
-      alerts: 1,
-      sends: FOUR_AT(1990 + after + 100, 'alerta'),
-      calls: [1990 + after],
-      summary: SENT_WITH,
-    }),
-  ),
+  ...[0, 1000, 3000, 9900].map((after): Case => ({
+    name: `press, then a shake ${after / 1000} s later: "190" once, one alert`,
+    steps: [PRESS, { at: 1990 + after, do: 'shake' }, { at: 1990 + after + 100, do: 'fix' }],
+    alerts: 1,
+    sends: FOUR_AT(1990 + after + 100, 'alerta'),
+    calls: [1990 + after],
+    summary: SENT_WITH,
+  })),
   {
     name: 'press, then a shake 10.1 s later: only "SHAKE"',
     steps: [PRESS, { at: 2100, do: 'fix' }, { at: 12_090, do: 'shake' }],

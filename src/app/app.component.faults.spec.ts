@@ -11,7 +11,6 @@ import { GuiaGuard } from './guards/guia.guard';
 const NO_LIST = 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista';
 const NOTHING_STORED = 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada';
 
-
 /** Presses volume-down and lets the alert run to its last send (two ticks and four seconds, 10 s in all). */
 async function pressAndWait(host: FakeHost): Promise<void> {
   host.volumeKeys.pressDown();
@@ -61,12 +60,15 @@ describe('the app with values in its store that it never writes', () => {
       return { router, guard: new GuiaGuard(host.store, router as unknown as Router, host.log) };
     }
 
-    it.each<[string, unknown]>([['nothing', undefined], ...FOREIGN_GUIA_COMPLETE])('%s: sends to the guide and denies', async (_, value) => {
-      const host = createFakeHost(value === undefined ? {} : { guiaComplete: value });
-      const { router, guard: g } = guard(host);
-      await expect(g.canActivate()).resolves.toBe(false);
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/guia');
-    });
+    it.each<[string, unknown]>([['nothing', undefined], ...FOREIGN_GUIA_COMPLETE])(
+      '%s: sends to the guide and denies',
+      async (_, value) => {
+        const host = createFakeHost(value === undefined ? {} : { guiaComplete: value });
+        const { router, guard: g } = guard(host);
+        await expect(g.canActivate()).resolves.toBe(false);
+        expect(router.navigateByUrl).toHaveBeenCalledWith('/guia');
+      },
+    );
 
     it('true: allows without navigating', async () => {
       const host = createFakeHost({ guiaComplete: true });

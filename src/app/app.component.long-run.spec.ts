@@ -145,6 +145,8 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     expect(logLinesPerHour).toHaveLength(24);
     // (The last hour ends on its 24 h mark with no entry.)
     const expected = logLinesPerHour.map((_, hour) => 3600 + (hour === 23 ? 17 : 18) + 2);
-    logLinesPerHour.forEach((lines, hour) => expect(Math.abs(lines - expected[hour]), `hour ${hour + 1}: ${lines} lines`).toBeLessThanOrEqual(1));
+    logLinesPerHour.forEach((lines, hour) =>
+      expect(Math.abs(lines - expected[hour]), `hour ${hour + 1}: ${lines} lines`).toBeLessThanOrEqual(1),
+    );
   });
 });

@@ -4,7 +4,6 @@ import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
 
-
 /**
  * Sample kinds, each relative to the sample before: "still" repeats it, "strong" moves x by 12,
  * "exactly 10" and "11 spread" split their movement over the three axes (the latter sums to 3 with signs).
@@ -91,17 +90,18 @@ describe('AppComponent shake detection', () => {
 
   it('follows the worked timeline: a press at 100 ms and shaking fire at 1000 ms, and the tick at 2000 ms does nothing', async () => {
     motion.emit('still'); // the phone has lain still: a previous sample is stored, the score is 0
-    const timeline: { at: number; event: SampleKind | 'press' | 'tick'; score: number; happens: string; log: string[]; pending: number }[] = [
-      { at: 0, event: 'still', score: 0, happens: 'nothing', log: [], pending: 0 },
-      { at: 100, event: 'press', score: 0, happens: 'flagBotaoVolumeDown becomes 1', log: ['Botao pressionado'], pending: 1 },
-      { at: 200, event: 'strong', score: 1, happens: 'nothing', log: [], pending: 1 },
-      { at: 400, event: 'strong', score: 2, happens: 'nothing', log: [], pending: 1 },
-      { at: 600, event: 'strong', score: 3, happens: 'nothing', log: [], pending: 1 },
-      { at: 800, event: 'strong', score: 4, happens: 'nothing', log: [], pending: 1 },
-      { at: 1000, event: 'strong', score: 0, happens: 'SHAKE, alert, dial 190', log: ['SHAKE', 'Envia SMS OK'], pending: 0 },
-      { at: 1200, event: 'strong', score: 1, happens: 'nothing', log: [], pending: 0 },
-      { at: 2000, event: 'tick', score: 1, happens: 'no press pending: nothing', log: [], pending: 0 },
-    ];
+    const timeline: { at: number; event: SampleKind | 'press' | 'tick'; score: number; happens: string; log: string[]; pending: number }[] =
+      [
+        { at: 0, event: 'still', score: 0, happens: 'nothing', log: [], pending: 0 },
+        { at: 100, event: 'press', score: 0, happens: 'flagBotaoVolumeDown becomes 1', log: ['Botao pressionado'], pending: 1 },
+        { at: 200, event: 'strong', score: 1, happens: 'nothing', log: [], pending: 1 },
+        { at: 400, event: 'strong', score: 2, happens: 'nothing', log: [], pending: 1 },
+        { at: 600, event: 'strong', score: 3, happens: 'nothing', log: [], pending: 1 },
+        { at: 800, event: 'strong', score: 4, happens: 'nothing', log: [], pending: 1 },
+        { at: 1000, event: 'strong', score: 0, happens: 'SHAKE, alert, dial 190', log: ['SHAKE', 'Envia SMS OK'], pending: 0 },
+        { at: 1200, event: 'strong', score: 1, happens: 'nothing', log: [], pending: 0 },
+        { at: 2000, event: 'tick', score: 1, happens: 'no press pending: nothing', log: [], pending: 0 },
+      ];
 
     for (const row of timeline) {
       await vi.advanceTimersByTimeAsync(row.at - Date.now());
@@ -114,7 +114,10 @@ describe('AppComponent shake detection', () => {
       expect(app.moveCounter, what).toBe(row.score);
       expect(host.log.lines.slice(before), what).toEqual(row.log);
       expect(app.flagBotaoVolumeDown + app.flagBotaoVolumeUp, what).toBe(row.pending);
-      expect(host.dialer.calls.map((c) => c.number), what).toEqual(row.at < 1000 ? [] : ['190']);
+      expect(
+        host.dialer.calls.map((c) => c.number),
+        what,
+      ).toEqual(row.at < 1000 ? [] : ['190']);
       expect(host.position.requests, what).toBe(row.at < 1000 ? 0 : 1);
     }
 
@@ -179,8 +182,7 @@ describe('AppComponent shake detection', () => {
       },
     ])('$name', async ({ steps, scores, shakeOn, callOn }) => {
       const outcomes = await run(steps);
-      const samplesWhere = (pick: (o: SampleOutcome) => boolean) =>
-        outcomes.flatMap((o, i) => (pick(o) ? [i + 1] : []));
+      const samplesWhere = (pick: (o: SampleOutcome) => boolean) => outcomes.flatMap((o, i) => (pick(o) ? [i + 1] : []));
 
       expect(outcomes.map((o) => o.score)).toEqual(scores);
       expect(samplesWhere((o) => o.shake)).toEqual(shakeOn);

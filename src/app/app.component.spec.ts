@@ -3,7 +3,6 @@ import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
 
-
 const MESSAGE =
   'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +
   'https://www.google.com/maps/search/?api=1&query=-15.7801,-47.9292\n Precisão:12 metros';
@@ -117,7 +116,10 @@ describe('AppComponent alert engine', () => {
     });
 
     it('with all four slots empty sends nothing and says that nobody has a number', async () => {
-      host.store.values.set('Contatos', FOUR.map(() => ({ nome: '', telefone: '' })));
+      host.store.values.set(
+        'Contatos',
+        FOUR.map(() => ({ nome: '', telefone: '' })),
+      );
       app.enviaSMS(true);
       await vi.advanceTimersByTimeAsync(4000);
       expect(host.notice.shown.map((n) => n.text)).toEqual(['Alerta não enviado: nenhum contato com número cadastrado.']);
@@ -143,7 +145,10 @@ describe('AppComponent alert engine', () => {
       host.position.mode = 'manual';
       app.enviaSMS(true);
       await settle();
-      host.store.values.set('Contatos', FOUR.map(() => ({ nome: 'Outra', telefone: '999' })));
+      host.store.values.set(
+        'Contatos',
+        FOUR.map(() => ({ nome: 'Outra', telefone: '999' })),
+      );
       host.position.answer({ latitude: 1, longitude: 2, accuracy: 3 });
       await vi.advanceTimersByTimeAsync(4000);
       expect(host.sms.sent.map((m) => m.to)).toEqual(['61 0555-0001', '61 0555-0003', '61 0555-0004']);
@@ -204,7 +209,11 @@ describe('AppComponent alert engine', () => {
       host.store.manual = true;
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(2000 + 15_000);
-      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'Erro ao conseguir localização:  Error: sem resposta do armazenamento']);
+      expect(host.log.lines).toEqual([
+        'Botao pressionado',
+        'Envia SMS OK',
+        'Erro ao conseguir localização:  Error: sem resposta do armazenamento',
+      ]);
       expect(host.notice.shown.map((n) => n.text)).toEqual(['Alerta não enviado: não foi possível ler os contatos guardados.']);
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(2000);
@@ -218,9 +227,7 @@ describe('AppComponent alert engine', () => {
       await vi.advanceTimersByTimeAsync(10_000);
       expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'Erro ao conseguir localização:  Error: permissão negada']);
       const without = 'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\nLocalização indisponível no momento.';
-      expect(host.sms.sent.map((m) => [m.at, m.text, m.kind])).toEqual(
-        [3000, 5000, 6000].map((at) => [at, without, 'sem-localizacao']),
-      );
+      expect(host.sms.sent.map((m) => [m.at, m.text, m.kind])).toEqual([3000, 5000, 6000].map((at) => [at, without, 'sem-localizacao']));
     });
 
     it('starts a fresh alert at the first press after the last send of an alert without a fix', async () => {

@@ -186,7 +186,11 @@ export class AppComponent {
 
   /** One alert from its start: the list, the fix or 15 s without one, the sends, the summary and the record. */
   private async dispatch(startedAt: number, contatos: Promise<unknown>, fix: Promise<PositionFix>, over: () => void): Promise<void> {
-    const read = await within(contatos.then(listOrFailure, unreadable), LIST_WAIT_MS, unreadable(new Error('sem resposta do armazenamento')));
+    const read = await within(
+      contatos.then(listOrFailure, unreadable),
+      LIST_WAIT_MS,
+      unreadable(new Error('sem resposta do armazenamento')),
+    );
     if ('failure' in read) {
       this.log.log('Erro ao conseguir localização: ', read.failure);
       over();
@@ -194,7 +198,9 @@ export class AppComponent {
       if (read.summary === NOBODY_WITH_NUMBER) void this.lastAlert.save({ em: startedAt, numeros: [], localizacao: 'sem' });
       return;
     }
-    const recipients = read.lista.flatMap((c, slot) => (numberState(c.telefone) === 'valid' ? [{ ...c, telefone: cleanNumber(c.telefone), slot }] : []));
+    const recipients = read.lista.flatMap((c, slot) =>
+      numberState(c.telefone) === 'valid' ? [{ ...c, telefone: cleanNumber(c.telefone), slot }] : [],
+    );
     const invalid = read.lista.filter((c) => numberState(c.telefone) === 'invalid');
     if (recipients.length === 0) {
       over();
@@ -208,7 +214,12 @@ export class AppComponent {
     const withPosition = 'fix' in position;
     const mensagem = withPosition ? composeAlertMessage(position.fix, environment.mapsHost) : composeAlertWithoutPosition();
     // Each slot keeps its second, so the times do not depend on which slots have a number.
-    const outcomes = this.sendToEach(recipients, (r) => (r.slot + 1) * SEND_SPACING_MS, mensagem, withPosition ? 'alerta' : 'sem-localizacao');
+    const outcomes = this.sendToEach(
+      recipients,
+      (r) => (r.slot + 1) * SEND_SPACING_MS,
+      mensagem,
+      withPosition ? 'alerta' : 'sem-localizacao',
+    );
     for (const r of recipients) if (r.nome !== '') this.notice.show('Enviando SMS para:' + r.nome);
     await outcomes.handed;
     over();

@@ -146,7 +146,13 @@ async function runScenario(start: (typeof STARTS)[number], steps: Step[], drain:
         fromScreen(() => screens[s.screen].readOrInitialise());
         break;
       case 'alertRead':
-        fromScreen(() => void store.get('Contatos').then(() => undefined, () => undefined));
+        fromScreen(
+          () =>
+            void store.get('Contatos').then(
+              () => undefined,
+              () => undefined,
+            ),
+        );
         break;
       case 'release':
         if (store.pending.length > 0) await releaseOne(s);
@@ -244,9 +250,31 @@ describe('ContactList under random interleavings and store failures', () => {
         seed: propertySeed(9_2026),
         // Fixed cases: what the search shrank to against broken variants of the queue and of the changes.
         examples: [
-          [startNamed('nothing'), [{ type: 'remove', screen: 0, id: 0 }, { type: 'remove', screen: 1, id: 0 }], []],
-          [startNamed('nothing'), [{ type: 'refresh', screen: 0 }, { type: 'release', pick: 0, fail: false }, { type: 'change', screen: 0, id: 0, nome: '', telefone: '' }], []],
-          [startNamed('three records'), [{ type: 'refresh', screen: 0 }, { type: 'change', screen: 0, id: 0, nome: '', telefone: '' }], []],
+          [
+            startNamed('nothing'),
+            [
+              { type: 'remove', screen: 0, id: 0 },
+              { type: 'remove', screen: 1, id: 0 },
+            ],
+            [],
+          ],
+          [
+            startNamed('nothing'),
+            [
+              { type: 'refresh', screen: 0 },
+              { type: 'release', pick: 0, fail: false },
+              { type: 'change', screen: 0, id: 0, nome: '', telefone: '' },
+            ],
+            [],
+          ],
+          [
+            startNamed('three records'),
+            [
+              { type: 'refresh', screen: 0 },
+              { type: 'change', screen: 0, id: 0, nome: '', telefone: '' },
+            ],
+            [],
+          ],
         ],
       },
     );

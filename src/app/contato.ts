@@ -44,10 +44,7 @@ export function isContactList(value: unknown): value is Contato[] {
     value.length === SLOT_COUNT &&
     value.every(
       (slot) =>
-        isRecord(slot) &&
-        Object.keys(slot).length === 2 &&
-        typeof slot['nome'] === 'string' &&
-        typeof slot['telefone'] === 'string',
+        isRecord(slot) && Object.keys(slot).length === 2 && typeof slot['nome'] === 'string' && typeof slot['telefone'] === 'string',
     )
   );
 }

@@ -69,12 +69,12 @@ export class LastAlertRecord {
     Promise.resolve()
       .then(() => this.store.get(LAST_ALERT_KEY))
       .then(
-      (value) => {
-        // A write of this run is newer than whatever the read found.
-        if (!this.written) this.current.set(readLastAlert(value));
-      },
-      (error) => this.log.log(`get error for ${LAST_ALERT_KEY}`, error),
-    );
+        (value) => {
+          // A write of this run is newer than whatever the read found.
+          if (!this.written) this.current.set(readLastAlert(value));
+        },
+        (error) => this.log.log(`get error for ${LAST_ALERT_KEY}`, error),
+      );
   }
 
   save(record: LastAlert): Promise<void> {

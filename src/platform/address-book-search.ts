@@ -7,12 +7,7 @@ import { AddressBookEntry } from './address-book';
 export function matches(entry: AddressBookEntry, filter: string, extraNames: readonly (string | null | undefined)[] = []): boolean {
   const text = foldText(filter.trim());
   if (text === '') return true;
-  const names = [
-    entry.givenName,
-    entry.familyName,
-    [entry.givenName, entry.familyName].filter(Boolean).join(' '),
-    ...extraNames,
-  ];
+  const names = [entry.givenName, entry.familyName, [entry.givenName, entry.familyName].filter(Boolean).join(' '), ...extraNames];
   if (names.some((name) => name && foldText(name).includes(text))) return true;
   // Only a text that looks like a number is matched against numbers, so "a1" finds no one by its 1.
   if (!/^[\d\s+()./-]+$/.test(filter)) return false;

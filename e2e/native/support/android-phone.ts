@@ -55,7 +55,11 @@ export class AndroidPhone {
     while (!(await wanted.isVisible())) {
       if (Date.now() > end) throw new Error(`no notice "${text}" within ${timeout} ms`);
       const other = this.page.locator('ion-toast').getByRole('button', { name: 'Entendi' });
-      if (await other.first().isVisible()) await other.first().click().catch(() => undefined);
+      if (await other.first().isVisible())
+        await other
+          .first()
+          .click()
+          .catch(() => undefined);
       else await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
@@ -71,7 +75,14 @@ export class AndroidPhone {
       const value = done(this.android);
       if (value !== undefined && value !== false) return value;
       if (Date.now() > end) {
-        throw new Error(`no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${this.console.slice(-5).map((m) => m.text).join(' | ') || 'none'}`);
+        throw new Error(
+          `no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${
+            this.console
+              .slice(-5)
+              .map((m) => m.text)
+              .join(' | ') || 'none'
+          }`,
+        );
       }
       await new Promise((resolve) => setTimeout(resolve, 20));
     }

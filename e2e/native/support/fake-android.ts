@@ -84,7 +84,18 @@ export interface CordovaCall {
 }
 
 export const CORDOVA_STATUS = { NO_RESULT: 0, OK: 1, CLASS_NOT_FOUND_EXCEPTION: 2, INVALID_ACTION: 7, JSON_EXCEPTION: 8, ERROR: 9 };
-const STATUS_MESSAGES = ['No result', 'OK', 'Class not found', 'Illegal access', 'Instantiation error', 'Malformed url', 'IO error', 'Invalid action', 'JSON error', 'Error'];
+const STATUS_MESSAGES = [
+  'No result',
+  'OK',
+  'Class not found',
+  'Illegal access',
+  'Instantiation error',
+  'Malformed url',
+  'IO error',
+  'Invalid action',
+  'JSON error',
+  'Error',
+];
 
 /**
  * The Android side of the app, in Node, behind `window.androidBridge.postMessage`: Capacitor's bridge and the
@@ -134,7 +145,11 @@ export class FakeAndroid {
     await page.route(`${serverUrl}/**`, async (route) => {
       if (route.request().resourceType() !== 'document') return route.continue();
       const response = await route.fetch();
-      await route.fulfill({ response, body: injectInto(await response.text(), script), headers: { 'content-type': 'text/html; charset=utf-8' } });
+      await route.fulfill({
+        response,
+        body: injectInto(await response.text(), script),
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      });
     });
   }
 
@@ -210,12 +225,26 @@ export class FakeAndroid {
       return;
     }
     if (message.type === 'cordova') {
-      this.record(message.callbackId, { bridge: 'cordova', plugin: message.service, method: message.action, args: message.actionArgs, at: this.now(), answers: [] });
+      this.record(message.callbackId, {
+        bridge: 'cordova',
+        plugin: message.service,
+        method: message.action,
+        args: message.actionArgs,
+        at: this.now(),
+        answers: [],
+      });
       this.execCordova(message.callbackId, message.service, message.action, message.actionArgs ?? []);
       return;
     }
     const { callbackId, pluginId, methodName, options } = message;
-    this.record(String(callbackId), { bridge: 'capacitor', plugin: pluginId, method: methodName, args: options, at: this.now(), answers: [] });
+    this.record(String(callbackId), {
+      bridge: 'capacitor',
+      plugin: pluginId,
+      method: methodName,
+      args: options,
+      at: this.now(),
+      answers: [],
+    });
     this.callCapacitor(String(callbackId), pluginId, methodName, options ?? {});
   }
 
@@ -271,7 +300,15 @@ export class FakeAndroid {
     this.byCallback.get(callbackId)?.answers.push(answer);
     // "-1" is a call made without a callback: native keeps its result to itself.
     if (callbackId === '-1' || !this.page) return;
-    const result = { save: keep, callbackId, pluginId: call.pluginId, methodName: call.methodName, ...('error' in answer ? { success: false, error: answer.error } : { success: true, ...(answer.data === undefined ? {} : { data: answer.data }) }) };
+    const result = {
+      save: keep,
+      callbackId,
+      pluginId: call.pluginId,
+      methodName: call.methodName,
+      ...('error' in answer
+        ? { success: false, error: answer.error }
+        : { success: true, ...(answer.data === undefined ? {} : { data: answer.data }) }),
+    };
     this.deliver(this.page.evaluate((text) => window.androidBridge.onmessage?.({ data: text }), JSON.stringify(result)));
   }
 
@@ -279,11 +316,19 @@ export class FakeAndroid {
     const send = (status: number, message: unknown = STATUS_MESSAGES[status], keep = false) => {
       const success = status === CORDOVA_STATUS.OK || status === CORDOVA_STATUS.NO_RESULT;
       // The sensor's readings are not kept: they would only fill the record.
-      if (service !== 'Accelerometer') this.byCallback.get(callbackId)?.answers.push(success ? { status, message } : { error: { status, message } });
+      if (service !== 'Accelerometer')
+        this.byCallback.get(callbackId)?.answers.push(success ? { status, message } : { error: { status, message } });
       if (callbackId === 'INVALID' || !this.page) return;
       this.deliver(
         this.page.evaluate(
-          ([id, ok, code, payload, more]) => (window as unknown as { cordova: { callbackFromNative(...a: unknown[]): void } }).cordova.callbackFromNative(id, ok, code, [payload], more),
+          ([id, ok, code, payload, more]) =>
+            (window as unknown as { cordova: { callbackFromNative(...a: unknown[]): void } }).cordova.callbackFromNative(
+              id,
+              ok,
+              code,
+              [payload],
+              more,
+            ),
           [callbackId, success, status, message, keep] as const,
         ),
       );
@@ -300,7 +345,8 @@ export class FakeAndroid {
       return;
     }
     try {
-      if (!answerCordova(this, service, action, { args, send })) this.refused.push(`the fake Android side does not answer ${service}.${action}`);
+      if (!answerCordova(this, service, action, { args, send }))
+        this.refused.push(`the fake Android side does not answer ${service}.${action}`);
     } catch (error) {
       if (!(error instanceof JsonException)) throw error;
       // PluginManager turns a JSONException out of execute() into this result.
@@ -329,6 +375,7 @@ export function jsonGetString(args: unknown[], index: number): string {
 export function jsonGetArray(args: unknown[], index: number): unknown[] {
   if (index >= args.length) throw new JsonException(`Index ${index} out of range [0..${args.length})`);
   const value = args[index];
-  if (!Array.isArray(value)) throw new JsonException(`Value ${JSON.stringify(value)} at ${index} of type ${typeof value} cannot be converted to JSONArray`);
+  if (!Array.isArray(value))
+    throw new JsonException(`Value ${JSON.stringify(value)} at ${index} of type ${typeof value} cannot be converted to JSONArray`);
   return value;
 }

@@ -13,21 +13,36 @@ export const STORED = { guiaComplete: 'true', Contatos: JSON.stringify(TYPED) };
 export const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 9 };
 
 export const BOOK: ContactPayload[] = [
-  { contactId: '7', name: { display: 'Maria Souza', given: 'Maria', middle: null, family: 'Souza', prefix: null, suffix: null }, phones: [{ type: 'mobile', label: null, number: '+55 (61) 0555-0101' }] },
-  { contactId: '3', name: { display: 'Ana Oliveira', given: 'Ana', middle: null, family: 'Oliveira', prefix: null, suffix: null }, phones: [{ type: 'mobile', label: null, number: '+55 61 0555-0103' }] },
+  {
+    contactId: '7',
+    name: { display: 'Maria Souza', given: 'Maria', middle: null, family: 'Souza', prefix: null, suffix: null },
+    phones: [{ type: 'mobile', label: null, number: '+55 (61) 0555-0101' }],
+  },
+  {
+    contactId: '3',
+    name: { display: 'Ana Oliveira', given: 'Ana', middle: null, family: 'Oliveira', prefix: null, suffix: null },
+    phones: [{ type: 'mobile', label: null, number: '+55 61 0555-0103' }],
+  },
   { contactId: '5', name: { display: 'Lúcia', given: 'Lúcia', middle: null, family: null, prefix: null, suffix: null }, phones: [] },
 ] as ContactPayload[];
 
 export const KEEP_ON_SCREEN = 'Mantenha o Lunivar aberto na tela para o botão de volume funcionar';
-export const ALERT_PERMISSIONS = ['SEND_SMS', 'CALL_PHONE', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'].map((p) => `android.permission.${p}`);
+export const ALERT_PERMISSIONS = ['SEND_SMS', 'CALL_PHONE', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'].map(
+  (p) => `android.permission.${p}`,
+);
 
 export const TICK_MS = 2000;
 /** The notice that sums up an alert to the four typed contacts. */
 export const summary = (outcome: SendOutcome, withPosition: boolean) =>
   summarizeAlert({ outcomes: TYPED.map((c, slot) => ({ recipient: { ...c, slot }, outcome })), invalid: [], withPosition });
-export const sleepUntil = (android: FakeAndroid, at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - android.now())));
+export const sleepUntil = (android: FakeAndroid, at: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, at - android.now())));
 export const names = (calls: NativeCall[]) => calls.map((c) => `${c.plugin}.${c.method}`);
-export const lastSet = (phone: AndroidPhone, key: string) => phone.android.callsOf('Preferences', 'set').filter((c) => (c.args as { key: string }).key === key).pop();
+export const lastSet = (phone: AndroidPhone, key: string) =>
+  phone.android
+    .callsOf('Preferences', 'set')
+    .filter((c) => (c.args as { key: string }).key === key)
+    .pop();
 
 /**
  * What every journey leaves behind: no call that the native side lacks, no error in the page and, where all was
@@ -47,4 +62,3 @@ export async function openOnContacts(phone: AndroidPhone): Promise<void> {
   await phone.page.waitForURL('**/tabs/tab1');
   await phone.page.getByTestId('contato-4').waitFor();
 }
-

@@ -193,7 +193,10 @@ function usesPermissions(xml: string): string[] {
 
 /** What Android's manifest merger puts together: the app, each plugin library and the Cordova plugins' part. */
 function mergedPermissions(): Set<string> {
-  const manifests = [join(ANDROID, 'app/src/main/AndroidManifest.xml'), join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml')];
+  const manifests = [
+    join(ANDROID, 'app/src/main/AndroidManifest.xml'),
+    join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml'),
+  ];
   const settings = read(join(ANDROID, 'capacitor.settings.gradle'));
   for (const m of settings.matchAll(/projectDir = new File\('([^']+)'\)/g)) {
     manifests.push(join(ANDROID, m[1], 'src/main/AndroidManifest.xml'));

@@ -52,10 +52,25 @@ function sendPosition(fake: FakeAndroid, call: PluginCall): void {
   } else if ('error' in answer) {
     setTimeout(() => call.reject(POSITION_ERRORS.unavailable.message, POSITION_ERRORS.unavailable.code), 20);
   } else {
-    const coords = { ...answer, altitude: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null };
+    const coords = {
+      ...answer,
+      altitude: null,
+      speed: null,
+      heading: null,
+      magneticHeading: null,
+      trueHeading: null,
+      headingAccuracy: null,
+      course: null,
+    };
     const delay = fake.scenario.positionDelayMs;
     // The plugin gives up at its timeout, whatever may come later.
-    setTimeout(() => (delay > timeout ? call.reject(POSITION_ERRORS.timeout.message, POSITION_ERRORS.timeout.code) : call.resolve({ timestamp: Date.now(), coords })), Math.min(delay, timeout));
+    setTimeout(
+      () =>
+        delay > timeout
+          ? call.reject(POSITION_ERRORS.timeout.message, POSITION_ERRORS.timeout.code)
+          : call.resolve({ timestamp: Date.now(), coords }),
+      Math.min(delay, timeout),
+    );
   }
 }
 
@@ -81,11 +96,15 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>): v
   if (!service) return fail('Unable to start service: not declared in the manifest');
   if (!channel) return fail(`Bad notification for startForeground: invalid channel ${channelId}`);
   if (!hasDrawable(icon)) return fail('Invalid notification (no valid small icon)');
-  if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE')) return fail('Permission Denial: startForeground requires android.permission.FOREGROUND_SERVICE');
+  if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE'))
+    return fail('Permission Denial: startForeground requires android.permission.FOREGROUND_SERVICE');
   if (serviceType === ANDROID_LOCATION_SERVICE_TYPE) {
-    if (!(service['foregroundServiceType'] ?? '').split('|').includes('location')) return fail('foregroundServiceType location not declared in the manifest');
-    if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE_LOCATION')) return fail('SecurityException: requires FOREGROUND_SERVICE_LOCATION');
-    if (!fake.granted.has(FINE) && !fake.granted.has(COARSE)) return fail('SecurityException: foreground service of type location needs location access');
+    if (!(service['foregroundServiceType'] ?? '').split('|').includes('location'))
+      return fail('foregroundServiceType location not declared in the manifest');
+    if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE_LOCATION'))
+      return fail('SecurityException: requires FOREGROUND_SERVICE_LOCATION');
+    if (!fake.granted.has(FINE) && !fake.granted.has(COARSE))
+      return fail('SecurityException: foreground service of type location needs location access');
   }
   fake.notifications.push({ id: int(options, 'id') ?? 0, channel, title: text(options, 'title') ?? '', body: text(options, 'body') ?? '' });
 }
@@ -137,7 +156,8 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
     checkPermissions: (fake, call) => BASE['checkPermissions'](fake, call),
     getCurrentPosition(fake, call) {
       const declared = (alias: string) => (call.plugin.aliases.get(alias) ?? []).every((p) => fake.isDeclared(p));
-      if (!declared('location') && !declared('coarseLocation')) return call.reject(POSITION_ERRORS.manifest.message, POSITION_ERRORS.manifest.code);
+      if (!declared('location') && !declared('coarseLocation'))
+        return call.reject(POSITION_ERRORS.manifest.message, POSITION_ERRORS.manifest.code);
       // Android 12 and later: fine location only when high accuracy is asked for.
       const alias = declared('location') && bool(call.data, 'enableHighAccuracy') === true ? 'location' : 'coarseLocation';
       if (fake.aliasState(call.plugin, alias) === 'granted') return sendPosition(fake, call);
@@ -263,7 +283,8 @@ const CORDOVA: Record<string, CordovaAnswers> = {
   },
   Permissions: {
     checkPermission(fake, call) {
-      if (call.args.length !== 1) return call.send(CORDOVA_STATUS.ERROR, { error: 'checkPermission', message: 'One time one permission only.' });
+      if (call.args.length !== 1)
+        return call.send(CORDOVA_STATUS.ERROR, { error: 'checkPermission', message: 'One time one permission only.' });
       call.send(CORDOVA_STATUS.OK, { hasPermission: fake.granted.has(jsonGetString(call.args, 0)) });
     },
     requestPermissions: (fake, call) => requestPermissions(fake, call),

@@ -82,7 +82,9 @@ describe('ArticleParagraphComponent', () => {
   it('a call the dialer refuses is logged and told, so that she dials it herself', async () => {
     const { log, notice, control } = render(new Error('no dialer'));
     control('Ligar para (61) 0555-0101').click();
-    await vi.waitFor(() => expect(notice.shown.map((n) => n.text)).toEqual(['Não foi possível ligar para (61) 0555-0101. Disque o número no telefone.']));
+    await vi.waitFor(() =>
+      expect(notice.shown.map((n) => n.text)).toEqual(['Não foi possível ligar para (61) 0555-0101. Disque o número no telefone.']),
+    );
     expect(log.lines).toEqual(['call error for 6105550101 Error: no dialer']);
   });
 

@@ -8,7 +8,10 @@ import { MessageNotice } from '../../platform/message-notice';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Paragraph } from './article';
 
-type Shown = { kind: 'text'; text: string } | { kind: 'call'; shown: string; dial: string } | { kind: 'chat'; shown: string; url: string; name: string };
+type Shown =
+  | { kind: 'text'; text: string }
+  | { kind: 'call'; shown: string; dial: string }
+  | { kind: 'chat'; shown: string; url: string; name: string };
 
 /** One paragraph of an article: its texts as plain text, each phone number a control that calls it. */
 @Component({

@@ -24,7 +24,7 @@ async function render(article: Article) {
       { provide: Dialer, useValue: new FakeDialer() },
       { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
       { provide: DebugLog, useValue: new FakeDebugLog() },
-        { provide: MessageNotice, useValue: new FakeMessageNotice() },
+      { provide: MessageNotice, useValue: new FakeMessageNotice() },
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(ArticleSheetComponent);

@@ -36,9 +36,21 @@ describe('article content', () => {
 });
 
 it.each([
-  ['the feminicide article says where it cites art. 121 § 2º VI that Lei 14.994/2024 revoked it', 3, /§ 2º, VI, inciso hoje revogado pela Lei nº 14\.994\/2024/],
-  ['the Maria da Penha article: who can ask for urgent protective measures', 2, /medidas protetivas de urgência.*pedidas pela própria mulher.*Ministério Público/],
-  ['the Maria da Penha article: no police report needed since Lei 14.550/2023', 2, /Lei nº 14\.550\/2023.*não dependem de boletim de ocorrência/],
+  [
+    'the feminicide article says where it cites art. 121 § 2º VI that Lei 14.994/2024 revoked it',
+    3,
+    /§ 2º, VI, inciso hoje revogado pela Lei nº 14\.994\/2024/,
+  ],
+  [
+    'the Maria da Penha article: who can ask for urgent protective measures',
+    2,
+    /medidas protetivas de urgência.*pedidas pela própria mulher.*Ministério Público/,
+  ],
+  [
+    'the Maria da Penha article: no police report needed since Lei 14.550/2023',
+    2,
+    /Lei nº 14\.550\/2023.*não dependem de boletim de ocorrência/,
+  ],
   ['the Maria da Penha article: breaking a measure is a crime', 2, /Descumprir uma medida protetiva de urgência é crime/],
 ])('%s', (_, index, text) => {
   expect(ARTICLES[index].paragraphs.map(paragraphText).join('\n')).toMatch(text);
@@ -96,7 +108,11 @@ describe('help directory', () => {
       expect(shown).toMatch(/^\(\d{2}\) 0\d{3}-\d{4}$/);
       expect(dial).toBe(shown.replace(/\D/g, ''));
     }
-    const anyDigitRun = local.map(paragraphText).join(' ').match(/\d{4}-\d{4}/g) ?? [];
+    const anyDigitRun =
+      local
+        .map(paragraphText)
+        .join(' ')
+        .match(/\d{4}-\d{4}/g) ?? [];
     expect(anyDigitRun).toHaveLength(numbers.length);
   });
 });

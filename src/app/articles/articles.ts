@@ -104,10 +104,4 @@ export const PROCURE_AJUDA: Article = {
 };
 
 /** The information tab's articles, top to bottom. */
-export const ARTICLES: readonly Article[] = [
-  VIOLENCIA_CONTRA_A_MULHER,
-  IMPORTUNACAO_SEXUAL,
-  MARIA_DA_PENHA,
-  FEMINICIDIO,
-  PROCURE_AJUDA,
-];
+export const ARTICLES: readonly Article[] = [VIOLENCIA_CONTRA_A_MULHER, IMPORTUNACAO_SEXUAL, MARIA_DA_PENHA, FEMINICIDIO, PROCURE_AJUDA];

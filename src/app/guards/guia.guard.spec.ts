@@ -34,13 +34,16 @@ describe('GuiaGuard', () => {
     expect(host.store.reads).toEqual(['guiaComplete']);
   });
 
-  it.each<[string, unknown]>([['nothing stored', undefined], ...FOREIGN_GUIA_COMPLETE])('with %s starts the navigation to "/guia", then denies', async (_case, value) => {
-    guard = guardWith(value === undefined ? {} : { guiaComplete: value });
-    expect(await check()).toBe(false);
-    expect(events).toEqual(['navigate /guia', 'deny']);
-    expect(host.log.lines).toEqual([]);
-    expect(host.store.writes).toEqual([]);
-  });
+  it.each<[string, unknown]>([['nothing stored', undefined], ...FOREIGN_GUIA_COMPLETE])(
+    'with %s starts the navigation to "/guia", then denies',
+    async (_case, value) => {
+      guard = guardWith(value === undefined ? {} : { guiaComplete: value });
+      expect(await check()).toBe(false);
+      expect(events).toEqual(['navigate /guia', 'deny']);
+      expect(host.log.lines).toEqual([]);
+      expect(host.store.writes).toEqual([]);
+    },
+  );
 
   it('when the read fails logs the error and sends the navigation to the guide', async () => {
     guard = guardWith({ guiaComplete: true });

@@ -46,7 +46,11 @@ describe('AlertStatusComponent', () => {
   it.each<[string, readonly Contato[], string]>([
     ['three slots with a number', ALERT_LIST, 'Pronto: o alerta vai para 3 contatos'],
     ['four', FILLED_LIST, 'Pronto: o alerta vai para 4 contatos'],
-    ['one, beside an invalid number', [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '1' }], 'Pronto: o alerta vai para 1 contato'],
+    [
+      'one, beside an invalid number',
+      [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '1' }],
+      'Pronto: o alerta vai para 1 contato',
+    ],
     ['names without numbers', [{ nome: 'Ana', telefone: '' }, E, E, E], 'Nenhum contato com número: o alerta não será enviado'],
   ])('with %s says whether an alert would reach anyone now, and offers nothing before an alert', async (_, Contatos, line) => {
     await build({ Contatos });

@@ -28,9 +28,7 @@ export class AlertStatusComponent {
     const lista = this.contactList.data()[CONTATOS_KEY];
     if (!lista) return null;
     const reachable = lista.filter((c) => numberState(c.telefone) === 'valid').length;
-    return reachable > 0
-      ? `Pronto: o alerta vai para ${contacts(reachable)}`
-      : 'Nenhum contato com número: o alerta não será enviado';
+    return reachable > 0 ? `Pronto: o alerta vai para ${contacts(reachable)}` : 'Nenhum contato com número: o alerta não será enviado';
   });
 
   protected readonly record = this.lastAlert.record;

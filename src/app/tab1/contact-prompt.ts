@@ -30,7 +30,10 @@ export class ContactPrompt {
         header: 'Adicionar Contato',
         inputs: [
           textInput('nome', 'Nome', NOME_MAX),
-          { ...textInput('telefone', 'Telefone', TELEFONE_MAX), attributes: { maxlength: TELEFONE_MAX, enterkeyhint: 'done', onKeyDown: pressOkOnEnter } },
+          {
+            ...textInput('telefone', 'Telefone', TELEFONE_MAX),
+            attributes: { maxlength: TELEFONE_MAX, enterkeyhint: 'done', onKeyDown: pressOkOnEnter },
+          },
         ],
         buttons: [
           { text: 'Cancel', role: 'cancel', handler: () => this.log.log('Confirm Cancel') },

@@ -23,7 +23,6 @@ import { IconComponent } from '../icon.component';
 import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
 
-
 describe('Tab1Page', () => {
   let host: FakeHost;
   let router: FakeRouter;
@@ -36,7 +35,18 @@ describe('Tab1Page', () => {
     router = new FakeRouter();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IconComponent],
+      imports: [
+        IonHeader,
+        IonToolbar,
+        IonTitle,
+        IonContent,
+        IonCard,
+        IonCardHeader,
+        IonCardTitle,
+        IonCardContent,
+        IonButton,
+        IconComponent,
+      ],
       declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
@@ -81,7 +91,12 @@ describe('Tab1Page', () => {
       build();
       void page.ionViewWillEnter();
       await redrawn();
-      expect([host.background.enabled, host.store.reads.filter((k) => k === 'Contatos').length, page.interval, cards()]).toEqual([0, 0, undefined, []]);
+      expect([host.background.enabled, host.store.reads.filter((k) => k === 'Contatos').length, page.interval, cards()]).toEqual([
+        0,
+        0,
+        undefined,
+        [],
+      ]);
 
       host.platform.makeReady();
       await redrawn();
@@ -188,8 +203,20 @@ describe('Tab1Page', () => {
 
   describe('typing prompt', () => {
     it.each([
-      { name: 'Ok stores both texts as typed', press: 'Ok', typed: { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, slot: { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, line: 'Confirm Ok' },
-      { name: 'Ok with both inputs empty clears a filled slot', press: 'Ok', typed: { nome: '', telefone: '' }, slot: EMPTY, line: 'Confirm Ok' },
+      {
+        name: 'Ok stores both texts as typed',
+        press: 'Ok',
+        typed: { nome: '  Maria', telefone: '+55 (61) 0555-01 02' },
+        slot: { nome: '  Maria', telefone: '+55 (61) 0555-01 02' },
+        line: 'Confirm Ok',
+      },
+      {
+        name: 'Ok with both inputs empty clears a filled slot',
+        press: 'Ok',
+        typed: { nome: '', telefone: '' },
+        slot: EMPTY,
+        line: 'Confirm Ok',
+      },
       { name: 'Ok with inputs missing stores empty texts', press: 'Ok', typed: {}, slot: EMPTY, line: 'Confirm Ok' },
       { name: 'Cancel writes nothing', press: 'Cancel', typed: { nome: 'x', telefone: 'y' }, slot: FILLED[1], line: 'Confirm Cancel' },
     ])('$name and logs "$line" first', async ({ press, typed, slot, line }) => {

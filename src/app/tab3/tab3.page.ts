@@ -1,13 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import {
-  FEMINICIDIO,
-  IMPORTUNACAO_SEXUAL,
-  MARIA_DA_PENHA,
-  PROCURE_AJUDA,
-  VIOLENCIA_CONTRA_A_MULHER,
-} from '../articles/articles';
+import { FEMINICIDIO, IMPORTUNACAO_SEXUAL, MARIA_DA_PENHA, PROCURE_AJUDA, VIOLENCIA_CONTRA_A_MULHER } from '../articles/articles';
 import { Info1Component } from '../info1/info1.component';
 import { Info2Component } from '../info2/info2.component';
 import { Info3Component } from '../info3/info3.component';

@@ -3,11 +3,18 @@ import { ContactPayload } from '@capacitor-community/contacts';
 
 import { CONTACTS, NativeAddressBook } from './native-address-book';
 
-function contact(contactId: string, name: Partial<NonNullable<ContactPayload['name']>> | undefined, numbers: (string | null)[]): ContactPayload {
+function contact(
+  contactId: string,
+  name: Partial<NonNullable<ContactPayload['name']>> | undefined,
+  numbers: (string | null)[],
+): ContactPayload {
   return {
     contactId,
     name: name && { display: null, given: null, middle: null, family: null, prefix: null, suffix: null, ...name },
-    phones: numbers.map((number) => ({ type: 'mobile' as ContactPayload['phones'] extends (infer P)[] | undefined ? P extends { type: infer T } ? T : never : never, number })),
+    phones: numbers.map((number) => ({
+      type: 'mobile' as ContactPayload['phones'] extends (infer P)[] | undefined ? (P extends { type: infer T } ? T : never) : never,
+      number,
+    })),
   } as ContactPayload;
 }
 
@@ -25,7 +32,10 @@ function setup(permission: string = 'granted', book: ContactPayload[] | Error = 
   const calls: unknown[] = [];
   const plugin = {
     requestPermissions: () => (calls.push('requestPermissions'), Promise.resolve({ contacts: permission })),
-    getContacts: (options: unknown) => (calls.push(options), book instanceof Error ? Promise.reject(book) : Promise.resolve({ contacts: book })),
+    getContacts: (options: unknown) => (
+      calls.push(options),
+      book instanceof Error ? Promise.reject(book) : Promise.resolve({ contacts: book })
+    ),
   };
   TestBed.configureTestingModule({ providers: [NativeAddressBook, { provide: CONTACTS, useValue: plugin }] });
   return { calls, addressBook: TestBed.inject(NativeAddressBook) };

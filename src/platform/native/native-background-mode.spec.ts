@@ -2,13 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { settle } from '../../testing/fake-host';
-import {
-  ALERT_PERMISSIONS,
-  ANDROID_PERMISSIONS,
-  APP_IN_FRONT,
-  FOREGROUND_SERVICE,
-  NativeBackgroundMode,
-} from './native-background-mode';
+import { ALERT_PERMISSIONS, ANDROID_PERMISSIONS, APP_IN_FRONT, FOREGROUND_SERVICE, NativeBackgroundMode } from './native-background-mode';
 
 /** One fake for the permission plugin and the service plugin, logging calls in order. */
 class FakePhone {
@@ -74,7 +68,11 @@ function setup(change: Partial<FakePhone> = {}) {
   return { phone, background: TestBed.inject(NativeBackgroundMode) };
 }
 
-const ASK_ALL = ['request SEND_SMS,CALL_PHONE,ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION', 'request notifications', 'check ACCESS_COARSE_LOCATION'];
+const ASK_ALL = [
+  'request SEND_SMS,CALL_PHONE,ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION',
+  'request notifications',
+  'check ACCESS_COARSE_LOCATION',
+];
 
 describe('NativeBackgroundMode', () => {
   it('asks for what the alert needs, then starts a location foreground service', async () => {
@@ -87,7 +85,9 @@ describe('NativeBackgroundMode', () => {
       'android.permission.ACCESS_COARSE_LOCATION',
     ]);
     expect(phone.calls).toEqual([...ASK_ALL, 'create channel', 'start service']);
-    expect(phone.channels).toEqual([{ id: 'lunivar-pronto', name: 'Lunivar pronto para alertar', description: expect.any(String), importance: Importance.Low }]);
+    expect(phone.channels).toEqual([
+      { id: 'lunivar-pronto', name: 'Lunivar pronto para alertar', description: expect.any(String), importance: Importance.Low },
+    ]);
     expect(phone.started).toEqual([
       expect.objectContaining({
         serviceType: ServiceType.Location,

@@ -1,11 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AndroidPermissions, AndroidPermissionsOriginal } from '@awesome-cordova-plugins/android-permissions';
-import {
-  ForegroundService,
-  ForegroundServicePlugin,
-  Importance,
-  ServiceType,
-} from '@capawesome-team/capacitor-android-foreground-service';
+import { ForegroundService, ForegroundServicePlugin, Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { BackgroundMode } from '../background-mode';
 import { asError } from './as-error';
@@ -15,9 +10,10 @@ export const FOREGROUND_SERVICE = new InjectionToken<
   Pick<ForegroundServicePlugin, 'requestPermissions' | 'createNotificationChannel' | 'startForegroundService'>
 >('ForegroundService', { factory: () => ForegroundService });
 
-export const ANDROID_PERMISSIONS = new InjectionToken<
-  Pick<AndroidPermissionsOriginal, 'requestPermissions' | 'checkPermission'>
->('AndroidPermissions', { factory: () => AndroidPermissions });
+export const ANDROID_PERMISSIONS = new InjectionToken<Pick<AndroidPermissionsOriginal, 'requestPermissions' | 'checkPermission'>>(
+  'AndroidPermissions',
+  { factory: () => AndroidPermissions },
+);
 
 /** Whether the app's screen is the one in front. */
 export const APP_IN_FRONT = new InjectionToken<() => boolean>('AppInFront', {

@@ -45,7 +45,10 @@ describe('NativeKeyValueStore', () => {
 
   it('stores the whole value as JSON text, line breaks and accents intact, and reads it back', async () => {
     const { preferences, store } = setup();
-    const list = [{ nome: 'Conceição\nSouza', telefone: '+55 (61) 0555-0101' }, { nome: '', telefone: '' }];
+    const list = [
+      { nome: 'Conceição\nSouza', telefone: '+55 (61) 0555-0101' },
+      { nome: '', telefone: '' },
+    ];
     await expect(store.set('Contatos', list)).resolves.toEqual(list);
     expect(preferences.sets).toEqual([{ key: 'Contatos', value: JSON.stringify(list) }]);
     expect(await store.get('Contatos')).toEqual(list);

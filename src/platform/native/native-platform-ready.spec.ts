@@ -3,13 +3,7 @@ import { Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular';
 
 import { settle } from '../../testing/fake-host';
-import {
-  NativePlatformReady,
-  NativeSplashScreen,
-  NativeStatusBar,
-  SPLASH_SCREEN_PLUGIN,
-  STATUS_BAR_PLUGIN,
-} from './native-platform-ready';
+import { NativePlatformReady, NativeSplashScreen, NativeStatusBar, SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from './native-platform-ready';
 
 function setup(fail = false) {
   let release!: () => void;

@@ -4,7 +4,10 @@ import { GEOLOCATION, NativePosition } from './native-position';
 
 const COORDS = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9, altitude: 1100, speed: null, heading: null };
 
-function setup(answer: () => Promise<unknown>, permissions: () => Promise<unknown> = () => Promise.resolve({ location: 'granted', coarseLocation: 'granted' })) {
+function setup(
+  answer: () => Promise<unknown>,
+  permissions: () => Promise<unknown> = () => Promise.resolve({ location: 'granted', coarseLocation: 'granted' }),
+) {
   const calls: unknown[][] = [];
   const plugin = { getCurrentPosition: (...args: unknown[]) => (calls.push(args), answer()), checkPermissions: permissions };
   TestBed.configureTestingModule({ providers: [NativePosition, { provide: GEOLOCATION, useValue: plugin }] });
@@ -26,7 +29,11 @@ describe('NativePosition', () => {
   });
 
   it.each([
-    ['a refusal', { message: 'Location permission request was denied.', code: 'OS-PLUG-GLOC-0003' }, 'Location permission request was denied.'],
+    [
+      'a refusal',
+      { message: 'Location permission request was denied.', code: 'OS-PLUG-GLOC-0003' },
+      'Location permission request was denied.',
+    ],
     ['an error', new Error('Location services are not enabled.'), 'Location services are not enabled.'],
     ['a bare text', 'timeout', 'timeout'],
   ])('fails with an error carrying the message on %s', async (_, reason, message) => {

@@ -28,7 +28,11 @@ export class NativePosition extends PositionService {
         (state) => state.location === 'granted',
         () => false,
       );
-      const { coords } = await this.plugin.getCurrentPosition({ enableHighAccuracy: fine, maximumAge: MAXIMUM_AGE_MS, timeout: TIMEOUT_MS });
+      const { coords } = await this.plugin.getCurrentPosition({
+        enableHighAccuracy: fine,
+        maximumAge: MAXIMUM_AGE_MS,
+        timeout: TIMEOUT_MS,
+      });
       return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
     } catch (error) {
       throw asError(error);

@@ -56,7 +56,12 @@ describe('NativeSmsSender', () => {
 
   it('starts each send only after the one before has completed, failed ones too', async () => {
     const { plugin, sender } = setup();
-    const results = ['1', '2', '3'].map((n) => sender.send(n, MESSAGE).then(() => 'sent', (e: Error) => e.message));
+    const results = ['1', '2', '3'].map((n) =>
+      sender.send(n, MESSAGE).then(
+        () => 'sent',
+        (e: Error) => e.message,
+      ),
+    );
     await settle();
     expect(plugin.sends.map((s) => s.to)).toEqual([['1']]);
     plugin.sends[0].reject('Error');
@@ -73,8 +78,14 @@ describe('NativeSmsSender', () => {
     vi.useFakeTimers();
     try {
       const { plugin, sender } = setup();
-      const first = sender.send('1', MESSAGE).then(() => 'sent', (e: Error) => e.message);
-      const second = sender.send('2', MESSAGE).then(() => 'sent', (e: Error) => e.message);
+      const first = sender.send('1', MESSAGE).then(
+        () => 'sent',
+        (e: Error) => e.message,
+      );
+      const second = sender.send('2', MESSAGE).then(
+        () => 'sent',
+        (e: Error) => e.message,
+      );
       await vi.advanceTimersByTimeAsync(14_999);
       expect(plugin.sends.map((s) => s.to)).toEqual([['1']]);
       await vi.advanceTimersByTimeAsync(1);

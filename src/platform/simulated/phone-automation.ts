@@ -24,11 +24,7 @@ export interface PlacedCall {
   at: number;
 }
 
-export type PositionMode =
-  | { kind: 'browser' }
-  | { kind: 'fixed'; fix: PositionFix }
-  | { kind: 'fail'; message: string }
-  | { kind: 'hold' };
+export type PositionMode = { kind: 'browser' } | { kind: 'fixed'; fix: PositionFix } | { kind: 'fail'; message: string } | { kind: 'hold' };
 
 /** One line of the phone's log with its running number: 0 for the first line of the run. */
 export interface LogEntry {
@@ -121,7 +117,9 @@ export function exposeAutomation(phone: PhoneAutomation): void {
     Object.defineProperty(
       surface,
       name,
-      use === 'call' ? { value: (member as (...args: unknown[]) => unknown).bind(phone), enumerable: true } : { get: () => phone[name], enumerable: true },
+      use === 'call'
+        ? { value: (member as (...args: unknown[]) => unknown).bind(phone), enumerable: true }
+        : { get: () => phone[name], enumerable: true },
     );
   }
   Object.defineProperty(window, 'simulatedPhone', { value: Object.freeze(surface), writable: false, configurable: true });

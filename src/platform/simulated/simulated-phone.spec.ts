@@ -12,7 +12,17 @@ describe('SimulatedPhone', () => {
   describe('on window.simulatedPhone', () => {
     it('offers the tester its side only: none of what the app records, and nothing it can replace', () => {
       const page = surface();
-      for (const name of ['recordSms', 'recordCall', 'recordOpened', 'recordLog', 'recordSwitches', 'recordStoreWrite', 'listenToVolume', 'takeShakeSample', 'whenPositionChosen']) {
+      for (const name of [
+        'recordSms',
+        'recordCall',
+        'recordOpened',
+        'recordLog',
+        'recordSwitches',
+        'recordStoreWrite',
+        'listenToVolume',
+        'takeShakeSample',
+        'whenPositionChosen',
+      ]) {
         expect(name in page, name).toBe(false);
       }
       expect(Object.isFrozen(page)).toBe(true);

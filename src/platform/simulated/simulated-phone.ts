@@ -5,7 +5,16 @@ import { AddressBookEntry } from '../address-book';
 import { AccelerationSample } from '../motion-sensor';
 import { PositionFix } from '../position';
 import { SmsKind } from '../sms-sender';
-import { LogEntry, PhoneAutomation, PlacedCall, PositionMode, SentSms, SmsFailures, checkedFix, exposeAutomation } from './phone-automation';
+import {
+  LogEntry,
+  PhoneAutomation,
+  PlacedCall,
+  PositionMode,
+  SentSms,
+  SmsFailures,
+  checkedFix,
+  exposeAutomation,
+} from './phone-automation';
 import { SEEDED_ADDRESS_BOOK } from './seeded-address-book';
 
 type VolumeKey = 'up' | 'down';
@@ -147,7 +156,10 @@ export class SimulatedPhone implements PhoneAutomation {
   failSms(number?: string): void {
     const digits = number === undefined ? '' : String(number).replace(/\D/g, '');
     if (number !== undefined && digits === '') throw new RangeError(`número sem dígitos: ${String(number)}`);
-    this.failures = number === undefined ? { all: true, numbers: [] } : { all: this.failures.all, numbers: [...new Set([...this.failures.numbers, digits])] };
+    this.failures =
+      number === undefined
+        ? { all: true, numbers: [] }
+        : { all: this.failures.all, numbers: [...new Set([...this.failures.numbers, digits])] };
     this.changed();
   }
 
