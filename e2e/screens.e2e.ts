@@ -6,6 +6,7 @@ import { NOT_SAVED } from '../src/app/tab1/not-saved';
 import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
 import { refuseStoreWrites } from './support/contacts';
 import { Contato, Phone, usePhones } from './support/phone';
+import { NOTICE, NOTICES } from './support/notices';
 import { slideSet } from './support/slides';
 
 // Long texts, so that the cards show how they wrap.
@@ -69,25 +70,15 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'alerta-aviso',
-    root: 'ion-toast',
+    root: NOTICES,
     store: SETUP,
     path: '/tabs/tab1',
     show: async (page) => {
       await cards(page);
       await page.evaluate(() => window.simulatedPhone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 }));
       await page.keyboard.press('AudioVolumeDown');
-      // A notice goes by itself after a few seconds: once the first is in place, its timer is stopped and its
-      // place pinned, since the still screenshot cancels the animation that brought it in.
-      await page.waitForFunction(() => {
-        const toast = document.querySelector('ion-toast') as (Element & { durationTimeout?: number }) | null;
-        const wrapper = toast?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-        if (toast?.durationTimeout === undefined || !wrapper) return false;
-        clearTimeout(toast.durationTimeout);
-        const { transform, opacity } = getComputedStyle(wrapper);
-        wrapper.style.setProperty('transform', transform, 'important');
-        wrapper.style.setProperty('opacity', opacity, 'important');
-        return true;
-      });
+      // Pointed at, the notices stay while the screen is judged.
+      await page.locator(NOTICE).first().hover();
     },
   },
   {
@@ -188,7 +179,8 @@ const { newPhone } = usePhones();
 /** Lets transitions, the slide set and the pictures settle before the screen is judged. */
 async function settle(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  // A lazy picture of a slide out of view is not fetched until it comes near, so nothing waits for it.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'));
   await page.waitForTimeout(500);
 }
 
@@ -203,7 +195,7 @@ async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0]):
 }
 
 /** Dialogs and notices stand over a screen and are named, not headed; every screen has one top-level heading. */
-const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === 'ion-toast';
+const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === NOTICES;
 
 describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoom }) => {
   it.concurrent.each(SCREENS)(
