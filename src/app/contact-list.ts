@@ -76,25 +76,46 @@ export class ContactList {
    * stored without the formatting characters that could make it read otherwise than it dials.
    */
   addContato(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
-    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, nome, cleanNumber(telefone)).then(done)));
+    return this.changeSlot(key, id, () => ({ nome, telefone: cleanNumber(telefone) })).then(({ stored }) => stored);
   }
 
   removeContato(key: string, id: number): Promise<boolean> {
-    return this.addContato(key, id, '', '');
+    return this.clearContato(key, id).then((cleared) => cleared !== null);
   }
 
-  private async changeSlot(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
+  /** Clears the slot; settles with what the store held there, or null when the change could not be stored. */
+  clearContato(key: string, id: number): Promise<Contato | null> {
+    return this.changeSlot(key, id, () => ({ nome: '', telefone: '' })).then(({ stored, before }) => (stored ? before! : null));
+  }
+
+  /**
+   * Puts back what a clear took, in the same queue as every other change, and only into a slot the clear left
+   * empty: a change made there since wins. Settles with false only when the store refused the write.
+   */
+  restoreContato(key: string, id: number, contato: Contato): Promise<boolean> {
+    return this.changeSlot(key, id, (current) => (isEmptySlot(current) ? contato : null)).then(({ stored, left }) => stored || !!left);
+  }
+
+  /** One slot change in the queue: `next` gets what the slot holds and gives its new value, or null to leave it. */
+  private changeSlot(key: string, id: number, next: (current: Contato) => Contato | null): Promise<SlotChange> {
+    return new Promise((done) => this.queue.enqueue(() => this.applySlotChange(key, id, next).then(done)));
+  }
+
+  private async applySlotChange(key: string, id: number, next: (current: Contato) => Contato | null): Promise<SlotChange> {
     let stored: unknown;
     try {
       stored = await this.store.get(key);
     } catch {
-      return false;
+      return { stored: false };
     }
     this.log.log(stored);
     const list = readContactList(stored);
-    if (!list || !isSlotIndex(id)) return false;
-    list[id] = { nome, telefone };
-    return this.setValue(key, list);
+    if (!list || !isSlotIndex(id)) return { stored: false };
+    const before = list[id];
+    const after = next(before);
+    if (after === null) return { stored: false, before, left: true };
+    list[id] = after;
+    return { stored: await this.setValue(key, list), before };
   }
 
   /**
@@ -107,6 +128,20 @@ export class ContactList {
       if (condition(stored)) await this.setValue(CONTATOS_KEY, build(stored));
     });
   }
+}
+
+/**
+ * Whether the change was stored, what the slot held before it (unknown when the list could not be read), and
+ * whether the slot was left as it was on purpose.
+ */
+interface SlotChange {
+  stored: boolean;
+  before?: Contato;
+  left?: boolean;
+}
+
+function isEmptySlot(contato: Contato): boolean {
+  return contato.nome === '' && contato.telefone === '';
 }
 
 function isAbsent(value: unknown): boolean {

@@ -178,6 +178,39 @@ describe('Tab1Page', () => {
       expect(cards()[1]).toBe('ContatoNome: Telefone: ');
     });
 
+    describe('undo after the bin', () => {
+      const undo = () => host.notice.shown.find((n) => n.text === 'Contato apagado')?.action;
+
+      it('offers "Desfazer" for 6 s, which puts back exactly what was there', async () => {
+        button('Apagar o contato 2').click();
+        await settle();
+        expect(undo()).toMatchObject({ label: 'Desfazer', ms: 6000 });
+        undo()!.run();
+        await settle();
+        expect(host.store.stored('Contatos')).toEqual(FILLED);
+        await fixture.whenStable();
+        expect(cards()[1]).toContain('Bia');
+      });
+
+      it('keeps a contact typed into the slot after the clear', async () => {
+        button('Apagar o contato 2').click();
+        await settle();
+        await page.presentAlertPrompt('Contatos', 1);
+        alerts.press('Ok', { nome: 'Eva', telefone: '9' });
+        undo()!.run();
+        await settle();
+        expect(host.store.stored('Contatos')).toEqual([FILLED[0], { nome: 'Eva', telefone: '9' }, FILLED[2], FILLED[3]]);
+      });
+
+      it('offers nothing for a slot that was empty already', async () => {
+        button('Apagar o contato 2').click();
+        await settle();
+        button('Apagar o contato 2').click();
+        await settle();
+        expect(host.notice.shown.filter((n) => n.text === 'Contato apagado')).toHaveLength(1);
+      });
+    });
+
     it('the person with a plus opens the typing prompt with two empty plain-text inputs, also on a filled slot', async () => {
       button('Digitar o contato 4').click();
       // The prompt's code is fetched on the first tap.
