@@ -3,7 +3,16 @@ import { describe, expect, it } from 'vitest';
 
 import { ARTICLES, PROCURE_AJUDA } from '../src/app/articles/articles';
 import { NOT_SAVED } from '../src/app/tab1/not-saved';
-import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
+import {
+  PHONE_SIZES,
+  lookOf,
+  overflowOf,
+  saveScreenshot,
+  seriousViolations,
+  smallTargets,
+  topHeadings,
+  underPageIndicator,
+} from './support/audit';
 import { refuseStoreWrites } from './support/contacts';
 import { Contato, Phone, usePhones } from './support/phone';
 import { NOTICE, NOTICES } from './support/notices';
@@ -34,8 +43,7 @@ interface Screen {
 async function slideAt(page: Page, screen: string, slide: number): Promise<void> {
   const guide = slideSet(page, page.locator(screen));
   await guide.container.locator('[aria-current="true"]').waitFor();
-  if (slide > 1) await guide.bullets.nth(slide - 1).click();
-  await expect.poll(() => guide.current()).toBe(slide);
+  await guide.goTo(slide);
 }
 
 async function cards(page: Page): Promise<void> {
@@ -199,7 +207,7 @@ const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root 
 
 describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoom }) => {
   it.concurrent.each(SCREENS)(
-    '$name: no serious axe violation, nothing sideways, cut off or under the page indicator, one top heading',
+    '$name: no serious axe violation nor content outside a landmark, every control at least 48×48, nothing sideways, cut off or under the page indicator, one top heading',
     async (screen) => {
       const { page } = await openScreen(screen, size);
       await saveScreenshot(page, screen.name + suffix);
@@ -208,6 +216,7 @@ describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoo
       expect(await seriousViolations(page)).toEqual([]);
       expect(await overflowOf(page, screen.root)).toEqual([]);
       expect(await underPageIndicator(page, screen.root)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       if (!isDialog(screen)) expect(await topHeadings(page, screen.root)).toHaveLength(1);
       if (zoom === 1) {
         const look = await lookOf(page, screen.root);

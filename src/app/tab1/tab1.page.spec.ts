@@ -218,17 +218,17 @@ describe('Tab1Page', () => {
       const prompt = alerts.created[0];
       expect(prompt.header).toBe('Adicionar Contato');
       expect(prompt.inputs).toEqual([
-        { name: 'nome', type: 'text', placeholder: 'Nome', value: '', attributes: { maxlength: 100 } },
+        { name: 'nome', type: 'text', placeholder: 'Nome', value: '', attributes: { maxlength: 100, 'aria-label': 'Nome' } },
         {
           name: 'telefone',
           type: 'text',
           placeholder: 'Telefone',
           value: '',
-          attributes: { maxlength: 30, enterkeyhint: 'done', onKeyDown: expect.any(Function) },
+          attributes: { maxlength: 30, 'aria-label': 'Telefone', enterkeyhint: 'done', onKeyDown: expect.any(Function) },
         },
       ]);
       expect(prompt.buttons?.map((b) => typeof b !== 'string' && [b.text, b.role])).toEqual([
-        ['Cancel', 'cancel'],
+        ['Cancelar', 'cancel'],
         ['Ok', undefined],
       ]);
     });
@@ -251,7 +251,7 @@ describe('Tab1Page', () => {
         line: 'Confirm Ok',
       },
       { name: 'Ok with inputs missing stores empty texts', press: 'Ok', typed: {}, slot: EMPTY, line: 'Confirm Ok' },
-      { name: 'Cancel writes nothing', press: 'Cancel', typed: { nome: 'x', telefone: 'y' }, slot: FILLED[1], line: 'Confirm Cancel' },
+      { name: 'Cancelar writes nothing', press: 'Cancelar', typed: { nome: 'x', telefone: 'y' }, slot: FILLED[1], line: 'Confirm Cancel' },
     ])('$name and logs "$line" first', async ({ press, typed, slot, line }) => {
       build({ Contatos: FILLED });
       await enter();
@@ -273,7 +273,7 @@ describe('Tab1Page', () => {
       await vi.waitFor(() => expect(alerts.presented).toBe(1));
       await settle();
       expect(alerts.created).toHaveLength(1);
-      alerts.press('Cancel', {});
+      alerts.press('Cancelar', {});
       await settle();
       await page.presentAlertPrompt('Contatos', 0);
       expect(alerts.created).toHaveLength(2);
