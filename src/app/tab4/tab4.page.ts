@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logoChrome, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 
@@ -12,9 +12,11 @@ import { ABOUT_LINKS } from './about-links';
   standalone: false,
 })
 export class Tab4Page {
+  private readonly browser = inject(SystemBrowser);
+
   readonly links: typeof ABOUT_LINKS;
 
-  constructor(private readonly browser: SystemBrowser) {
+  constructor() {
     // Not a field initialiser: the unit-test runner's module transform loses imported names there.
     this.links = ABOUT_LINKS;
     addIcons({ logoFacebook, logoInstagram, logoTwitter, logoChrome });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { AccelerationSample, MotionSensor } from '../motion-sensor';
 import { SimulatedPhone } from './simulated-phone';
@@ -6,12 +6,10 @@ import { SimulatedPhone } from './simulated-phone';
 /** Samples the latest `devicemotion` reading at the period asked for; no reading, no sample. */
 @Injectable()
 export class SimulatedMotionSensor extends MotionSensor {
+  private readonly phone = inject(SimulatedPhone);
+
   private latest: AccelerationSample | undefined;
   private listening = false;
-
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
 
   watch(periodMs: number, onSample: (sample: AccelerationSample) => void): void {
     this.listen();
