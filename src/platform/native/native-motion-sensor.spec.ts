@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { AccelerationSample } from '../motion-sensor';
 import { ACCELEROMETER, Accelerometer, NativeMotionSensor } from './native-motion-sensor';
 
-type Reading = { x: number; y: number; z: number; timestamp?: number };
+interface Reading {
+  x: number;
+  y: number;
+  z: number;
+  timestamp?: number;
+}
 
 class FakeAccelerometer implements Accelerometer {
   readonly watches: { frequency: number; sample: (a: Reading) => void; fail: (e: unknown) => void }[] = [];
