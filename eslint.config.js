@@ -25,7 +25,20 @@ module.exports = defineConfig([
       // The app is built of NgModules, one per screen, and its lazy tab units are modules.
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'error',
+      // Every line goes through DebugLog, which a release build keeps quiet: the lines carry names and numbers.
+      'no-console': 'error',
     },
+  },
+  {
+    // The two DebugLog implementations; the simulated phone, whose own log feeds the listener that failed; and
+    // the start-up, whose failure leaves no app to log through.
+    files: [
+      'src/platform/native/native-debug-log.ts',
+      'src/platform/simulated/simulated-debug-log.ts',
+      'src/platform/simulated/simulated-phone.ts',
+      'src/main.ts',
+    ],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/**/*.html'],

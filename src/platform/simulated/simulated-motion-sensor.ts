@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { DebugLog } from '../debug-log';
 import { AccelerationSample, MotionSensor } from '../motion-sensor';
 import { SimulatedPhone } from './simulated-phone';
 
@@ -7,6 +8,7 @@ import { SimulatedPhone } from './simulated-phone';
 @Injectable()
 export class SimulatedMotionSensor extends MotionSensor {
   private readonly phone = inject(SimulatedPhone);
+  private readonly log = inject(DebugLog);
 
   private latest: AccelerationSample | undefined;
   private listening = false;
@@ -24,7 +26,7 @@ export class SimulatedMotionSensor extends MotionSensor {
       try {
         onSample({ ...sample });
       } catch (error) {
-        console.log('motion sample handler failed', error);
+        this.log.log('motion sample handler failed', error);
       }
     }, periodMs);
   }
