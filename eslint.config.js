@@ -30,6 +30,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens redraw from signals; the root is left out, as it shows nothing but the outlet, and so are the specs' stubs.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/app.component.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'error' },
+  },
+  {
     // The two DebugLog implementations; the simulated phone, whose own log feeds the listener that failed; and
     // the start-up, whose failure leaves no app to log through.
     files: [

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
 
@@ -19,6 +19,7 @@ type Shown =
   templateUrl: 'article-paragraph.component.html',
   styleUrls: ['article-paragraph.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleParagraphComponent {
   private readonly dialer = inject(Dialer);

@@ -1,4 +1,4 @@
-import { Component, OnInit, Signal, computed, signal, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, signal, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
@@ -13,6 +13,7 @@ import { NOT_SAVED } from '../tab1/not-saved';
   templateUrl: 'contatos.page.html',
   styleUrls: ['contatos.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContactList],
 })
 export class ContatosPage implements OnInit {

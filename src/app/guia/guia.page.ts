@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -11,6 +11,7 @@ import { GUIA_COMPLETE_KEY } from '../guards/guia.guard';
   templateUrl: 'guia.page.html',
   styleUrls: ['guia.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuiaPage {
   private readonly storage = inject(KeyValueStore);

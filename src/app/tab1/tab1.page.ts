@@ -1,4 +1,4 @@
-import { Component, OnDestroy, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { BackgroundMode } from '../../platform/background-mode';
@@ -16,6 +16,7 @@ const REFRESH_MS = 1000;
   templateUrl: 'tab1.page.html',
   styleUrls: ['tab1.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContactList],
 })
 export class Tab1Page implements OnDestroy {

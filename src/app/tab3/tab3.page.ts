@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FEMINICIDIO, IMPORTUNACAO_SEXUAL, MARIA_DA_PENHA, PROCURE_AJUDA, VIOLENCIA_CONTRA_A_MULHER } from '../articles/articles';
@@ -13,6 +13,7 @@ import { Info5Component } from '../info5/info5.component';
   templateUrl: 'tab3.page.html',
   styleUrls: ['tab3.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab3Page {
   private readonly modalController = inject(ModalController);

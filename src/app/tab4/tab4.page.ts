@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logoChrome, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 
@@ -10,6 +10,7 @@ import { ABOUT_LINKS } from './about-links';
   templateUrl: 'tab4.page.html',
   styleUrls: ['tab4.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab4Page {
   private readonly browser = inject(SystemBrowser);
