@@ -83,7 +83,10 @@ export class IonicToastNotice extends MessageNotice {
     };
     let [pointed, focused] = [false, false];
     list.addEventListener('pointerenter', () => hold((pointed = true)));
-    list.addEventListener('pointerleave', () => hold((pointed = false) || focused));
+    list.addEventListener('pointerleave', () => {
+      pointed = false;
+      hold(focused);
+    });
     list.addEventListener('focusin', () => hold((focused = true)));
     list.addEventListener('focusout', (event) => {
       focused = list.contains(event.relatedTarget as Node | null);

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import { Dialer } from '../../platform/dialer';
 import { MessageNotice } from '../../platform/message-notice';
@@ -24,6 +24,7 @@ const POLICE = '190';
   templateUrl: 'alert-status.component.html',
   styleUrls: ['alert-status.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertStatusComponent {
   private readonly contactList = inject(ContactList);

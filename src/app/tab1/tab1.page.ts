@@ -1,8 +1,7 @@
-import { Component, Injector, OnDestroy, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { BackgroundMode } from '../../platform/background-mode';
-import { DebugLog } from '../../platform/debug-log';
 import { MessageNotice } from '../../platform/message-notice';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
@@ -20,25 +19,20 @@ const UNDO_MS = 6000;
   templateUrl: 'tab1.page.html',
   styleUrls: ['tab1.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContactList],
 })
 export class Tab1Page implements OnDestroy {
+  private readonly contactList = inject(ContactList);
+  private readonly platformReady = inject(PlatformReady);
+  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly router = inject(Router);
+  private readonly notice = inject(MessageNotice);
+
   interval: ReturnType<typeof setInterval> | undefined;
   protected readonly saveFailed = signal(false);
   protected readonly notSaved = NOT_SAVED;
-  private readonly prompt: ContactPrompt;
-  private readonly notice = inject(MessageNotice);
-
-  constructor(
-    private readonly contactList: ContactList,
-    private readonly platformReady: PlatformReady,
-    private readonly backgroundMode: BackgroundMode,
-    injector: Injector,
-    private readonly router: Router,
-    log: DebugLog,
-  ) {
-    this.prompt = new ContactPrompt(injector, log);
-  }
+  private readonly prompt = new ContactPrompt();
 
   get data(): Signal<ContactData> {
     return this.contactList.data;
