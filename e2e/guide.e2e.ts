@@ -169,6 +169,24 @@ describe('first-run guide and help tab', () => {
     },
   );
 
+  it.concurrent.each(PHONE_SIZES)(
+    'at $name the guide is finished by taps alone: "Próximo" to slide 4, then "Continuar"',
+    async ({ screen }) => {
+      const phone = await newPhone({ ...screen, hasTouch: true });
+      const { page } = phone;
+      await phone.open('/');
+      const guide = slideSet(page, page.locator('app-guia'));
+      await guide.container.locator('[aria-current="true"]').waitFor();
+      expect(await guide.previous.getAttribute('aria-disabled')).toBe('true');
+      await guide.goTo(4, 'tap');
+      expect(await guide.titleInView()).toBe(SLIDES[3].title);
+      expect(await guide.next.getAttribute('aria-disabled')).toBe('true');
+      await page.getByRole('button', { name: 'Continuar' }).tap();
+      await page.waitForURL('**/tabs/tab1');
+      expect(await phone.stored('guiaComplete')).toBe(true);
+    },
+  );
+
   it('a volume key press while the guide is shown still sends the alert', async () => {
     const contatos = ALERT_LIST;
     const phone = await newPhone();

@@ -116,7 +116,8 @@ describe('keyboard alone', () => {
     );
     await page.keyboard.press('Enter');
     await presented;
-    await tabTo(page, 'Nome');
+    // She came to type a name: the cursor is already there.
+    await expect.poll(() => focused(page)).toBe('Nome');
     await page.keyboard.type('Ana');
     await tabTo(page, 'Telefone');
     await page.keyboard.type('61 0555-0001');
