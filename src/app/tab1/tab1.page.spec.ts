@@ -149,6 +149,15 @@ describe('Tab1Page', () => {
       expect(host.log.lines.at(-1)).toBe('Error: falhou');
     });
 
+    it('are each titled "Contato" and named "Contato 1" to "Contato 4" for screen readers', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      const titles: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('ion-card ion-card-title')];
+      expect(titles.map((title) => [title.getAttribute('aria-label'), title.textContent])).toEqual(
+        [1, 2, 3, 4].map((n) => [`Contato ${n}`, 'Contato']),
+      );
+    });
+
     it('show typed texts as text, blanks and all', async () => {
       build({ Contatos: [{ nome: '<b>x</b>', telefone: '<i>1</i>' }, { nome: '  Ana  Lu', telefone: ' (61) 0555-01 02' }, EMPTY, EMPTY] });
       await enter();
