@@ -241,3 +241,23 @@ describe('texts that Ionic draws by itself', () => {
     expect(await search.getByRole('button', { name: /^(reset|search text|Cancel)$/ }).count()).toBe(0);
   });
 });
+
+describe('names a screen reader hears', () => {
+  it('the cards are "Contato 1" to "Contato 4", the prompt\'s fields "Nome" and "Telefone" with readable placeholders', async () => {
+    const phone = await newPhone({});
+    await phone.seed(SETUP);
+    await phone.open('/tabs/tab1');
+    await cards(phone.page);
+    const { page } = phone;
+    for (const n of [1, 2, 3, 4]) expect(await page.getByRole('heading', { name: `Contato ${n}`, exact: true }).count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Digitar o contato 1' }).click();
+    for (const name of ['Nome', 'Telefone']) {
+      const field = page.getByRole('textbox', { name, exact: true });
+      await field.waitFor();
+      // #6b6b6b on white: 5.3:1.
+      expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(107, 107, 107)');
+    }
+    expect(await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).count()).toBe(1);
+  });
+});

@@ -46,8 +46,8 @@ export class ContactPrompt {
       });
       void alert.onDidDismiss().then(() => (this.showing = false));
       await alert.present();
-      // She came to type a name: the cursor waits there rather than on the dialog.
-      alert.querySelector<HTMLInputElement>('input')?.focus();
+      // She came to type a name: the cursor waits there rather than on the dialog, unless she is typing already.
+      if (!alert.querySelector('input:focus')) alert.querySelector<HTMLInputElement>('input')?.focus();
     } catch (error) {
       this.showing = false;
       throw error;
