@@ -23,6 +23,12 @@ async function noticesUp(phone: Phone): Promise<void> {
   await phone.page.locator(NOTICE).first().waitFor();
 }
 
+async function picker(page: Page): Promise<void> {
+  await cards(page);
+  await page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
+  await page.locator('app-contatos ion-item').first().waitFor();
+}
+
 interface Target {
   name: string;
   path: string;
@@ -68,22 +74,14 @@ const TARGETS: Target[] = [
   {
     name: "the picker's search field",
     path: '/tabs/tab1',
-    reach: async (page) => {
-      await cards(page);
-      await page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
-      await page.locator('app-contatos ion-item').first().waitFor();
-    },
+    reach: picker,
     control: (page) => page.getByRole('searchbox', { name: 'Buscar contato' }),
     acted: (page) => page.waitForFunction(() => document.activeElement?.matches('app-contatos input')),
   },
   {
     name: 'the picker\'s "Voltar"',
     path: '/tabs/tab1',
-    reach: async (page) => {
-      await cards(page);
-      await page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
-      await page.locator('app-contatos ion-item').first().waitFor();
-    },
+    reach: picker,
     control: (page) => page.locator('app-contatos ion-header').getByRole('button', { name: 'Voltar' }),
     acted: (page) => page.waitForURL((url) => url.pathname === '/tabs/tab1'),
   },

@@ -228,12 +228,18 @@ describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoo
   );
 });
 
+/** The contacts screen of a phone set up as after the guide. */
+async function contactsScreen(): Promise<Phone> {
+  const phone = await newPhone({});
+  await phone.seed(SETUP);
+  await phone.open('/tabs/tab1');
+  await cards(phone.page);
+  return phone;
+}
+
 describe('texts that Ionic draws by itself', () => {
   it("the picker's search field and its clear button have Portuguese names", async () => {
-    const phone = await newPhone({});
-    await phone.seed(SETUP);
-    await phone.open('/tabs/tab1');
-    await cards(phone.page);
+    const phone = await contactsScreen();
     await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
     const search = phone.page.getByRole('search', { name: 'Buscar contato' });
     await search.getByRole('searchbox', { name: 'Buscar contato' }).fill('a');
@@ -244,11 +250,7 @@ describe('texts that Ionic draws by itself', () => {
 
 describe('names a screen reader hears', () => {
   it('the cards are "Contato 1" to "Contato 4", the prompt\'s fields "Nome" and "Telefone" with readable placeholders', async () => {
-    const phone = await newPhone({});
-    await phone.seed(SETUP);
-    await phone.open('/tabs/tab1');
-    await cards(phone.page);
-    const { page } = phone;
+    const { page } = await contactsScreen();
     for (const n of [1, 2, 3, 4]) expect(await page.getByRole('heading', { name: `Contato ${n}`, exact: true }).count()).toBe(1);
 
     await page.getByRole('button', { name: 'Digitar o contato 1' }).click();
