@@ -81,16 +81,23 @@ describe('IonicToastNotice', () => {
 
   it('offers an action in place of "Entendi" for its own time; pressed, it runs once and the notice goes', () => {
     const run = vi.fn();
-    notice.show('Contato apagado', { label: 'Desfazer', run, ms: 6000 });
+    notice.show('Contato apagado', { action: { label: 'Desfazer', run, ms: 6000 } });
     expect(shown()).toEqual([['Contato apagado', 'Desfazer']]);
     button('Desfazer').click();
     expect(run).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual([]);
 
-    notice.show('Contato apagado', { label: 'Desfazer', run, ms: 6000 });
+    notice.show('Contato apagado', { action: { label: 'Desfazer', run, ms: 6000 } });
     vi.advanceTimersByTime(6000);
     expect(shown()).toEqual([]);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a notice whose words come again later without reading it aloud', () => {
+    notice.show('Enviando SMS para: Ana', { spoken: false });
+    notice.show('Alerta enviado para Ana.');
+    expect(shown().map(([text]) => text)).toEqual(['Enviando SMS para: Ana', 'Alerta enviado para Ana.']);
+    expect(spoken()).toEqual(['Alerta enviado para Ana.']);
   });
 
   it('shows a text as text, never as markup', () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { MessageNotice, NoticeAction } from './message-notice';
+import { MessageNotice, NoticeOptions } from './message-notice';
 
 /** Long enough to read, short enough that a notice does not linger. */
 export function noticeDuration(text: string): number {
@@ -34,8 +34,8 @@ export class IonicToastNotice extends MessageNotice {
   /** While she points at the notices or a key is on one of their buttons, none goes away under her. */
   private held = false;
 
-  show(text: string, action?: NoticeAction): void {
-    const { list, spoken } = this.banner;
+  show(text: string, { spoken = true, action }: NoticeOptions = {}): void {
+    const { list } = this.banner;
     const item = this.element('div', NOTICE_CLASS);
     const message = this.element('p', 'lunivar-aviso-texto', text);
     const button = this.element('button', 'lunivar-aviso-botao', action?.label ?? 'Entendi');
@@ -64,7 +64,7 @@ export class IonicToastNotice extends MessageNotice {
     if (!this.held) timed.start();
     list.append(item);
     list.hidden = false;
-    spoken.append(said);
+    if (spoken) this.banner.spoken.append(said);
   }
 
   private addBanner(): { list: HTMLElement; spoken: HTMLElement } {

@@ -5,10 +5,17 @@ export interface NoticeAction {
   readonly ms: number;
 }
 
-export abstract class MessageNotice {
+export interface NoticeOptions {
   /**
-   * Shows a short text with one acknowledgement, or with `action`'s button instead. Returns at once: nothing
-   * waits for the user.
+   * False for a notice whose words come again in one that follows (an alert's "Enviando SMS para:" before its
+   * summary): shown, but not read aloud, so that a screen reader says each name once.
    */
-  abstract show(text: string, action?: NoticeAction): void;
+  spoken?: boolean;
+  /** A button of its own in place of the acknowledgement. */
+  action?: NoticeAction;
+}
+
+export abstract class MessageNotice {
+  /** Shows a short text with one acknowledgement. Returns at once: nothing waits for the user. */
+  abstract show(text: string, options?: NoticeOptions): void;
 }

@@ -74,9 +74,7 @@ export class Tab1Page implements OnDestroy {
     void cleared.then((before) => {
       if (!before || (before.nome === '' && before.telefone === '')) return;
       this.notice.show('Contato apagado', {
-        label: 'Desfazer',
-        ms: UNDO_MS,
-        run: () => this.tellIfNotSaved(this.contactList.restoreContato(key, id, before)),
+        action: { label: 'Desfazer', ms: UNDO_MS, run: () => this.tellIfNotSaved(this.contactList.restoreContato(key, id, before)) },
       });
     });
   }
