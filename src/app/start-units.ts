@@ -10,9 +10,10 @@ import { InjectionToken, inject } from '@angular/core';
 // for them at once keeps the browser from learning of each one only when the chunk that imports it is in.
 // A build without the list (a plain `ng build`, the unit tests) fetches them the slow way.
 //
-// A failed fetch is not retried: Chromium keeps the failed import, so every later import() of that chunk
-// rejects at once without a new request, and each navigation that needs the unit fails until the app is
-// loaded again. The alert engine needs no unit and runs on meanwhile.
+// A fetch that fails here fails the navigation that needs the unit. Whether a later import() asks the network
+// again is the engine's choice: current Chromium does, so the next navigation can recover; older builds keep
+// the failed import until the page is loaded anew. UnitFetchRecovery tries such a navigation once more and
+// otherwise tells her to reopen the app. The alert engine needs no unit and runs on meanwhile.
 export function fetchStartUnits(guideConfirmed: boolean): void {
   const units = guideConfirmed ? [import('./tabs/tabs.module'), import('./tab1/tab1.module')] : [import('./guia/guia.module')];
   // Only the fetch starts here: a failure surfaces in the navigation that needs the unit.
