@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 
 import { GuiaGuard } from './guards/guia.guard';
-import { START_UNITS } from './start-units';
+import { FETCH_START_UNITS } from './start-units';
 import { UnitFetchRecovery } from './unit-fetch-recovery';
 
 /**
@@ -21,7 +21,7 @@ export class FirstRoute {
   constructor() {
     // Watches from the first navigation on: that one is the likeliest to meet a unit that could not be fetched.
     inject(UnitFetchRecovery);
-    const fetchStartUnits = inject(START_UNITS);
+    const fetchStartUnits = inject(FETCH_START_UNITS);
     void this.guideConfirmed.then(fetchStartUnits);
   }
 
