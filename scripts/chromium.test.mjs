@@ -41,6 +41,19 @@ describe('packagedChromium', () => {
     assert.equal(existsSync(join(dir, '143.0.4', 'left-over')), false);
   });
 
+  it('extracts again over a browser that cannot say its version', () => {
+    const dir = cache();
+    const broken = fakeBrowser(join(dir, '143.0.4'), 'x');
+    writeFileSync(broken, '#!/bin/sh\nexit 1\n');
+    const executable = packagedChromium({
+      version: '143.0.4',
+      cache: dir,
+      extract: (folder) => fakeBrowser(folder, '143.0.1.0'),
+      versionOf: chromiumVersion,
+    });
+    assert.equal(chromiumVersion(executable), '143.0.1.0');
+  });
+
   it('fails loudly when the extraction gives another version, or no browser', () => {
     for (const [extract, message] of [
       [(folder) => fakeBrowser(folder, '142.0.1.0'), /Chromium 142\.0\.1\.0, not the 143/],

@@ -48,7 +48,13 @@ export function packagedChromium({
   const folder = join(cache, version);
   const executable = join(folder, 'chromium');
   const major = version.split('.')[0];
-  const fits = () => existsSync(executable) && versionOf(executable).split('.')[0] === major;
+  const fits = () => {
+    try {
+      return versionOf(executable).split('.')[0] === major;
+    } catch {
+      return false; // missing, or a browser that cannot even say its version
+    }
+  };
   if (fits()) return executable;
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(cache, { recursive: true });
