@@ -1,8 +1,9 @@
-// What the Android side of each plugin declares, read from the Java and Kotlin sources that the plugins ship in
+// What the Android side of each plugin declares, read from the Java, Kotlin and XML that the plugins ship in
 // node_modules and from the Android project that `cap sync` wrote: the fake native side knows nothing else.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { XMLParser } from 'fast-xml-parser';
 import { CstNode, IToken, parse as parseJava } from 'java-parser';
 import { Language, Node as SyntaxNode, Parser } from 'web-tree-sitter';
 
@@ -339,9 +340,37 @@ export function executeActions(javaSource: string): Set<string> | '*' {
   return new Set(names);
 }
 
+// The manifests and plugin.xml, through fast-xml-parser: every element as a list, attributes under "@".
+
+interface XmlElement {
+  [name: string]: XmlElement[] | string;
+}
+const xmlParser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@',
+  isArray: (_name, _path, _leaf, isAttribute) => !isAttribute,
+});
+const readXml = (file: string) => xmlParser.parse(read(file)) as XmlElement;
+const elements = (parent: XmlElement | undefined, name: string) => (parent?.[name] as XmlElement[] | undefined) ?? [];
+const attribute = (element: XmlElement, name: string) => element[`@${name}`] as string | undefined;
+
+/** Every element called one of `names` at any depth under `parent`. */
+function xmlDescendants(parent: XmlElement, ...names: string[]): XmlElement[] {
+  const found: XmlElement[] = [];
+  for (const [name, value] of Object.entries(parent)) {
+    if (name.startsWith('@') || !Array.isArray(value)) continue;
+    for (const child of value) {
+      if (names.includes(name)) found.push(child);
+      if (typeof child === 'object') found.push(...xmlDescendants(child, ...names));
+    }
+  }
+  return found;
+}
+
 interface CordovaPackage {
   dir: string;
-  xml: string;
+  /** The `<platform name="android">` element of its plugin.xml. */
+  android: XmlElement;
 }
 
 /** The Cordova plugins among the app's dependencies: each has a plugin.xml with an Android platform. */
@@ -350,34 +379,37 @@ function cordovaPackages(): CordovaPackage[] {
   return Object.keys(dependencies)
     .map((name) => join(ROOT, 'node_modules', name))
     .filter((dir) => existsSync(join(dir, 'plugin.xml')))
-    .map((dir) => ({ dir, xml: withoutXmlComments(read(join(dir, 'plugin.xml'))) }))
-    .filter(({ xml }) => /<platform\s+name="android"/.test(xml));
+    .map((dir) => ({
+      dir,
+      android: elements(elements(readXml(join(dir, 'plugin.xml')), 'plugin')[0], 'platform').find(
+        (p) => attribute(p, 'name') === 'android',
+      ),
+    }))
+    .filter((found): found is CordovaPackage => found.android !== undefined);
 }
-
-const withoutXmlComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
-const androidPart = (xml: string) => /<platform\s+name="android"\s*>([\s\S]*?)<\/platform>/.exec(xml)?.[1] ?? '';
 
 function cordovaPlugins(): Map<string, CordovaPluginSource> {
   const plugins = new Map<string, CordovaPluginSource>();
-  for (const { dir, xml } of cordovaPackages()) {
-    const android = androidPart(xml);
-    for (const feature of android.matchAll(/<feature\s+name="(\w+)"\s*>([\s\S]*?)<\/feature>/g)) {
-      const className = /name="android-package"\s+value="([\w.]+)"/.exec(feature[2])?.[1];
+  for (const { dir, android } of cordovaPackages()) {
+    for (const feature of xmlDescendants(android, 'feature')) {
+      const className = attribute(elements(feature, 'param').find((p) => attribute(p, 'name') === 'android-package') ?? {}, 'value');
       if (!className) continue;
       const simple = className.split('.').pop()!;
-      const sourceFile = [...android.matchAll(/<source-file\s+src="([^"]+)"/g)]
-        .map((m) => join(dir, m[1]))
+      const sourceFile = elements(android, 'source-file')
+        .map((f) => join(dir, attribute(f, 'src') ?? ''))
         .find((file) => file.endsWith(`/${simple}.java`));
       if (!sourceFile) throw new Error(`${dir}: no source file for ${className}`);
-      plugins.set(feature[1], { service: feature[1], file: sourceFile, actions: executeActions(read(sourceFile)) });
+      const service = attribute(feature, 'name')!;
+      plugins.set(service, { service, file: sourceFile, actions: executeActions(read(sourceFile)) });
     }
   }
   return plugins;
 }
 
-function usesPermissions(xml: string): string[] {
-  return [...withoutXmlComments(xml).matchAll(/<uses-permission(?:-sdk-23)?\s+[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
-}
+const usesPermissions = (parent: XmlElement) =>
+  xmlDescendants(parent, 'uses-permission', 'uses-permission-sdk-23')
+    .map((p) => attribute(p, 'android:name'))
+    .filter((name): name is string => name !== undefined);
 
 /** What Android's manifest merger puts together: the app, each plugin library and the Cordova plugins' part. */
 function mergedPermissions(): Set<string> {
@@ -390,21 +422,24 @@ function mergedPermissions(): Set<string> {
     manifests.push(join(ANDROID, m[1], 'src/main/AndroidManifest.xml'));
   }
   const permissions = new Set<string>();
-  for (const file of manifests) if (existsSync(file)) for (const p of usesPermissions(read(file))) permissions.add(p);
+  for (const file of manifests) if (existsSync(file)) for (const p of usesPermissions(readXml(file))) permissions.add(p);
   // The Cordova plugins' own manifest entries, from their plugin.xml as `cap sync` merges them.
-  for (const { xml } of cordovaPackages()) {
-    for (const part of androidPart(xml).matchAll(/<config-file\s+target="AndroidManifest\.xml"[^>]*>([\s\S]*?)<\/config-file>/g)) {
-      for (const p of usesPermissions(part[1])) permissions.add(p);
+  for (const { android } of cordovaPackages()) {
+    for (const part of elements(android, 'config-file').filter((c) => attribute(c, 'target') === 'AndroidManifest.xml')) {
+      for (const p of usesPermissions(part)) permissions.add(p);
     }
   }
   return permissions;
 }
 
 function appServices(): Map<string, Record<string, string>> {
-  const manifest = withoutXmlComments(read(join(ANDROID, 'app/src/main/AndroidManifest.xml')));
   const services = new Map<string, Record<string, string>>();
-  for (const m of manifest.matchAll(/<service\s+([^>]*?)\/?>/g)) {
-    const attributes = Object.fromEntries([...m[1].matchAll(/android:(\w+)="([^"]*)"/g)].map((a) => [a[1], a[2]]));
+  for (const service of xmlDescendants(readXml(join(ANDROID, 'app/src/main/AndroidManifest.xml')), 'service')) {
+    const attributes = Object.fromEntries(
+      Object.entries(service)
+        .filter(([name]) => name.startsWith('@android:'))
+        .map(([name, value]) => [name.slice('@android:'.length), value as string]),
+    );
     services.set(attributes['name'], attributes);
   }
   return services;
