@@ -7,7 +7,7 @@ import { createFakeHost } from '../testing/fake-host';
 import { REOPEN_APP } from './reopen-app';
 import { UnitFetchRecovery } from './unit-fetch-recovery';
 
-@Component({ selector: 'stub-screen', template: '' })
+@Component({ selector: 'app-stub-screen', template: '' })
 class StubScreen {}
 
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-tab1.js');

@@ -89,7 +89,12 @@ function descendants(node: CstNode, name: string): CstNode[] {
 function tokens(node: CstNode): IToken[] {
   const found: IToken[] = [];
   const visit = (at: CstNode) => {
-    for (const children of Object.values(at.children)) for (const e of children as CstElement[]) isToken(e) ? found.push(e) : visit(e);
+    for (const children of Object.values(at.children)) {
+      for (const element of children as CstElement[]) {
+        if (isToken(element)) found.push(element);
+        else visit(element);
+      }
+    }
   };
   visit(node);
   return found.sort((a, b) => a.startOffset - b.startOffset);
