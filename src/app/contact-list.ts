@@ -25,7 +25,7 @@ export class ContactList {
   /** Store key to the list last read under it; a screen that draws from it redraws when it changes. */
   readonly data = this.lists.asReadonly();
   private readonly notRead = signal(false);
-  /** The latest read of the list failed, or has not answered within `FIRST_READ_MS`. */
+  /** No list is held, and the latest read failed or has not answered within `FIRST_READ_MS`. */
   readonly unreadable = this.notRead.asReadonly();
   /** The value last kept aside, so that a repair that fails again does not keep it twice. */
   private keptAside: string | undefined;
@@ -38,7 +38,8 @@ export class ContactList {
   ) {}
 
   readOrInitialise(): void {
-    const late = setTimeout(() => this.notRead.set(true), FIRST_READ_MS);
+    // Only while no list is shown: once one is, a read that does not answer leaves the cards as they are.
+    const late = this.lists()[CONTATOS_KEY] ? undefined : setTimeout(() => this.notRead.set(true), FIRST_READ_MS);
     this.store.get(CONTATOS_KEY).then(
       (value) => {
         clearTimeout(late);
@@ -58,7 +59,7 @@ export class ContactList {
       },
       (error) => {
         clearTimeout(late);
-        this.notRead.set(true);
+        if (!this.lists()[CONTATOS_KEY]) this.notRead.set(true);
         this.log.log(error);
       },
     );

@@ -48,7 +48,7 @@ describe('AlertStatusComponent', () => {
     ['four', FILLED_LIST, 'Pronto: o alerta vai para 4 contatos'],
     [
       'one, beside an invalid number',
-      [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '1' }],
+      [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '61 0555-0004' }],
       'Pronto: o alerta vai para 1 contato',
     ],
     ['names without numbers', [{ nome: 'Ana', telefone: '' }, E, E, E], 'Nenhum contato com número: o alerta não será enviado'],

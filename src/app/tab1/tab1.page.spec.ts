@@ -134,18 +134,18 @@ describe('Tab1Page', () => {
       await enter();
       expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
 
-      host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '9' }, FILLED[3]]);
+      host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '61 0555-0009' }, FILLED[3]]);
       await vi.advanceTimersByTimeAsync(999);
       await fixture.whenStable();
       expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
       await vi.advanceTimersByTimeAsync(1);
       await fixture.whenStable();
-      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
+      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 61 0555-0009');
 
       host.store.getError = new Error('falhou');
       await vi.advanceTimersByTimeAsync(1000);
       await fixture.whenStable();
-      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
+      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 61 0555-0009');
       expect(host.log.lines.at(-1)).toBe('Error: falhou');
     });
 
