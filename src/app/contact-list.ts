@@ -12,6 +12,9 @@ import { FIRST_READ_MS } from './first-read';
 /** Beside "Contatos": every stored value that could not be read whole, as it was, before the list was repaired. */
 export const ASIDE_KEY = 'contatosNaoLidos';
 
+/** Said above the cards while no list could be read. */
+export const LIST_NOT_READ = 'Não foi possível ler os dados guardados: por enquanto o alerta pode não chegar a ninguém.';
+
 export const PARTLY_UNREADABLE = 'Alguns contatos guardados não puderam ser lidos. Confira os contatos.';
 
 /**

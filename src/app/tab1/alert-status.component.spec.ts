@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular';
 import { VolumeKeys } from '../../platform/volume-keys';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { ALERT_LIST, EMPTY_SLOT as E, FILLED_LIST } from '../../testing/fixtures';
-import { ContactList } from '../contact-list';
+import { ContactList, LIST_NOT_READ } from '../contact-list';
 import { Contato } from '../contato';
 import { LAST_ALERT_KEY, LastAlert } from '../last-alert';
 import { AlertStatusComponent } from './alert-status.component';
@@ -56,6 +56,20 @@ describe('AlertStatusComponent', () => {
     await build({ Contatos });
     expect(lines()).toEqual([line]);
     expect(estouBem()).toBeUndefined();
+  });
+
+  it('says the saved data could not be read while the list read fails', async () => {
+    host = createFakeHost({ Contatos: FILLED_LIST });
+    host.store.getError = new Error('r');
+    TestBed.configureTestingModule({ declarations: [AlertStatusComponent], providers: [...host.providers, ContactList] });
+    fixture = TestBed.createComponent(AlertStatusComponent);
+    TestBed.inject(ContactList).readOrInitialise();
+    await redrawn();
+    expect(lines()).toEqual([LIST_NOT_READ]);
+    host.store.getError = null;
+    TestBed.inject(ContactList).readOrInitialise();
+    await redrawn();
+    expect(lines()).toEqual(['Pronto: o alerta vai para 4 contatos']);
   });
 
   it('after a restart shows the last alert from the store: when, to how many, without the position', async () => {
