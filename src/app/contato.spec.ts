@@ -82,8 +82,20 @@ describe('a name', () => {
   });
 });
 
-describe('a stored value that refers to itself', () => {
-  it('is read as far as it goes, without running away', () => {
+describe('a stored value in shapes a browser test cannot seed', () => {
+  it('reads Maps for slots as records', () => {
+    const ana = { nome: 'Ana', telefone: '61 0555-0001' };
+    expect(readStoredList([new Map(Object.entries(ana)), new Map([['foto', 'x']]), null]).list).toEqual([
+      ana,
+      { nome: '', telefone: '' },
+      { nome: '', telefone: '' },
+      { nome: '', telefone: '' },
+    ]);
+    expect(readStoredList([new Map(Object.entries(ana))]).lost).toBe(false);
+    expect(readStoredList([new Map([['foto', 'x']])]).lost).toBe(true);
+  });
+
+  it('refers to itself, and is read as far as it goes without running away', () => {
     const list: unknown[] = [];
     list.push(list, [list], JSON.stringify({ nome: 'Ana', telefone: '1' }));
     expect(readStoredList(list)).toEqual({

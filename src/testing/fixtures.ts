@@ -42,7 +42,8 @@ export function listWithHoles(): Contato[] {
  * contacts screen repairs the value to. `readable`: whether an alert and a slot change can read a list
  * out of it as it stands (their four slots are then `repaired` too); when not, an alert sends nothing.
  * `kept`: whether part of it could not be read whole, so that the value is kept aside before the repair.
- * The browser tests seed these through Playwright, which keeps Maps but fills holes: those are `listWithHoles`.
+ * The browser tests seed these through Playwright, which keeps a Map only at the top and fills holes: so a list
+ * with holes is `listWithHoles`, and Maps for slots are the reader's own test.
  */
 export const FOREIGN_CONTATOS: readonly { name: string; value?: unknown; repaired: Contato[]; readable: boolean; kept: boolean }[] = [
   { name: 'nothing', repaired: [E, E, E, E], readable: false, kept: false },
@@ -98,7 +99,6 @@ export const FOREIGN_CONTATOS: readonly { name: string; value?: unknown; repaire
     readable: true,
     kept: false,
   },
-  { name: 'Maps for slots', value: [new Map(Object.entries(ANA)), BIA, E, E], repaired: [ANA, BIA, E, E], readable: true, kept: false },
   { name: 'a JSON text of the list', value: JSON.stringify([ANA, BIA, E, E]), repaired: [ANA, BIA, E, E], readable: true, kept: false },
   {
     name: 'directional controls in a name',
