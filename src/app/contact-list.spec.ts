@@ -5,8 +5,8 @@ import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
 import { ANA, BIA, EMPTY_SLOT as E, FILLED_LIST as FILLED, FOREIGN_CONTATOS, listWithHoles } from '../testing/fixtures';
 import { FakeMessageNotice } from '../testing/recording-fakes';
-import { ASIDE_KEY, PARTLY_UNREADABLE } from './contact-list';
-import { Contato, emptyContactList } from './contato';
+import { PARTLY_UNREADABLE } from './contact-list-notices';
+import { ASIDE_KEY, Contato, emptyContactList } from './contato';
 
 const EMPTY = JSON.stringify(emptyContactList());
 

@@ -4,18 +4,11 @@ import { DebugLog, formatLogValue } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MessageNotice } from '../platform/message-notice';
 import { ContactListQueue } from './contact-list-queue';
-import { CONTATOS_KEY, ContactData, Contato, emptyContactList, isSlotIndex, readStoredList } from './contato';
+import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isSlotIndex, readStoredList } from './contato';
 import { cleanName } from './contato-name';
 import { TELEFONE_MAX, cleanNumber } from './contato-number';
+import { PARTLY_UNREADABLE } from './contact-list-notices';
 import { FIRST_READ_MS } from './first-read';
-
-/** Beside "Contatos": every stored value that could not be read whole, as it was, before the list was repaired. */
-export const ASIDE_KEY = 'contatosNaoLidos';
-
-/** Said above the cards while no list could be read. */
-export const LIST_NOT_READ = 'Não foi possível ler os dados guardados: por enquanto o alerta pode não chegar a ninguém.';
-
-export const PARTLY_UNREADABLE = 'Alguns contatos guardados não puderam ser lidos. Confira os contatos.';
 
 /**
  * The operations with which a screen reads and changes the stored contact list.

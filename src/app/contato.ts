@@ -10,6 +10,8 @@ export interface Contato {
 
 export const CONTATOS_KEY = 'Contatos';
 export const SLOT_COUNT = 4;
+/** Beside "Contatos": every stored value that could not be read whole, as it was, before the list was repaired. */
+export const ASIDE_KEY = 'contatosNaoLidos';
 
 export type ContactData = { [key: string]: Contato[] | undefined };
 

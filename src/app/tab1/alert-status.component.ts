@@ -2,7 +2,8 @@ import { Component, computed, inject } from '@angular/core';
 
 import { VolumeKeys } from '../../platform/volume-keys';
 import { contacts, summarizeEstouBem } from '../alert-summary';
-import { ContactList, LIST_NOT_READ } from '../contact-list';
+import { ContactList } from '../contact-list';
+import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlert, LastAlertRecord } from '../last-alert';
