@@ -200,6 +200,41 @@ describe('ContactList', () => {
       ]);
     });
 
+    it('keeps a value aside once while the repair of the list fails, and every later value again', async () => {
+      store.values.set(
+        'Contatos',
+        new Map<unknown, unknown>([
+          [0, ANA],
+          ['dono', 'x'],
+        ]),
+      );
+      const list = screen();
+      const set = store.set.bind(store);
+      let refuseList = true;
+      store.set = (key, value) => (key === 'Contatos' && refuseList ? Promise.reject(new Error('cheio')) : set(key, value));
+      list.readOrInitialise();
+      await settle();
+      list.readOrInitialise();
+      await settle();
+      expect(notice.shown).toEqual([]);
+      refuseList = false;
+      list.readOrInitialise();
+      await settle();
+      store.values.set(
+        'Contatos',
+        new Map<unknown, unknown>([
+          [1, BIA],
+          ['dono', 'y'],
+        ]),
+      );
+      list.readOrInitialise();
+      await settle();
+      const kept = (store.stored(ASIDE_KEY) as { valor: Map<unknown, unknown> }[]).map((k) => k.valor.get('dono'));
+      expect(kept).toEqual(['x', 'y']);
+      expect(store.stored('Contatos')).toEqual([E, BIA, E, E]);
+      expect(notice.shown.map((n) => n.text)).toEqual([PARTLY_UNREADABLE, PARTLY_UNREADABLE]);
+    });
+
     it('writes nothing over a value it could not keep aside', async () => {
       store.values.set('Contatos', [ANA, 7, E, E]);
       const list = screen();

@@ -23,7 +23,7 @@ export class ContactList {
   private readonly notRead = signal(false);
   /** No list is held, and the latest read failed or has not answered within `FIRST_READ_MS`. */
   readonly unreadable = this.notRead.asReadonly();
-  /** The value last kept aside, so that a repair that fails again does not keep it twice. */
+  /** The value kept aside by a repair whose list write then failed, so that the next try does not keep it twice. */
   private keptAside: string | undefined;
 
   constructor(
@@ -156,8 +156,11 @@ export class ContactList {
       // Anything else there now (a change of hers, a first value) is the app's own and stays.
       return now.exact || isAbsent(current) ? undefined : (now.list ?? emptyContactList());
     });
+    // Told with the repair that keeps her list, once: a repair that failed is tried, and told, again.
+    if (!written) return false;
     this.notice?.show(PARTLY_UNREADABLE);
-    return written;
+    this.keptAside = undefined;
+    return true;
   }
 
   private async keepAside(value: unknown): Promise<boolean> {
