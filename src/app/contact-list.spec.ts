@@ -1,3 +1,7 @@
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MessageNotice } from '../platform/message-notice';
+import { buildWith } from '../testing/build-with';
 import { FakeDebugLog } from '../testing/recording-fakes';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { settle } from '../testing/fake-host';
@@ -17,7 +21,12 @@ describe('ContactList', () => {
   let notice: FakeMessageNotice;
 
   function screen(): ContactList {
-    return new ContactList(store, queue, log, notice);
+    return buildWith(ContactList, [
+      { provide: KeyValueStore, useValue: store },
+      { provide: ContactListQueue, useValue: queue },
+      { provide: DebugLog, useValue: log },
+      { provide: MessageNotice, useValue: notice },
+    ]);
   }
 
   beforeEach(() => {

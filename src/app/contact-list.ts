@@ -1,4 +1,4 @@
-import { Injectable, Optional, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { DebugLog, formatLogValue } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -17,6 +17,11 @@ import { FIRST_READ_MS } from './first-read';
  */
 @Injectable()
 export class ContactList {
+  private readonly store = inject(KeyValueStore);
+  private readonly queue = inject(ContactListQueue);
+  private readonly log = inject(DebugLog);
+  private readonly notice = inject(MessageNotice, { optional: true });
+
   private readonly lists = signal<ContactData>({});
   /** Store key to the list last read under it; a screen that draws from it redraws when it changes. */
   readonly data = this.lists.asReadonly();
@@ -25,13 +30,6 @@ export class ContactList {
   readonly unreadable = this.notRead.asReadonly();
   /** The value kept aside by a repair whose list write then failed, so that the next try does not keep it twice. */
   private keptAside: string | undefined;
-
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly queue: ContactListQueue,
-    private readonly log: DebugLog,
-    @Optional() private readonly notice: MessageNotice | null = null,
-  ) {}
 
   readOrInitialise(): void {
     // Only while no list is shown: once one is, a read that does not answer leaves the cards as they are.

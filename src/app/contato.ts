@@ -13,7 +13,7 @@ export const SLOT_COUNT = 4;
 /** Beside "Contatos": every stored value that could not be read whole, as it was, before the list was repaired. */
 export const ASIDE_KEY = 'contatosNaoLidos';
 
-export type ContactData = { [key: string]: Contato[] | undefined };
+export type ContactData = Record<string, Contato[] | undefined>;
 
 export function emptyContactList(): Contato[] {
   return Array.from({ length: SLOT_COUNT }, () => ({ nome: '', telefone: '' }));

@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { PositionFix, PositionService, checkedFix } from '../position';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedPosition extends PositionService {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   /** Only a fix that is one: the browser's own service can answer NaN, an accuracy of null, or texts. */
   getCurrentPosition(): Promise<PositionFix> {
