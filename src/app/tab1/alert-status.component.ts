@@ -7,6 +7,7 @@ import { AlertProgress } from '../alert/alert-progress';
 import { AlertTrigger } from '../alert/alert-trigger';
 import { contacts, summarizeEstouBem } from '../alert-summary';
 import { ContactList } from '../contact-list';
+import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlert, LastAlertRecord } from '../last-alert';
@@ -69,7 +70,8 @@ export class AlertStatusComponent {
   protected readonly readiness = computed(() => {
     const reachable = this.reachable();
     const phase = this.phase();
-    if (reachable === null || this.progressLine() !== null || (phase.fase === 'concluido' && phase.ninguem)) return null;
+    if (this.progressLine() !== null || (phase.fase === 'concluido' && phase.ninguem)) return null;
+    if (reachable === null) return this.contactList.unreadable() ? LIST_NOT_READ : null;
     return reachable > 0 ? `Pronto: o alerta vai para ${contacts(reachable)}` : 'Nenhum contato com número: o alerta não será enviado';
   });
 
