@@ -12,9 +12,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  */
 @Component({
   // Ionic's own code finds the shell by this element name (content sizing, page transitions).
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
   // As Ionic's: the routed pages live in the outlet's view, which an OnPush host would not refresh.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <div class="tabs-inner" #tabsInner>
