@@ -7,7 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * Ionic's router tabs (`@ionic/angular/ion-tabs`) on Ionic's own base class, with the tab bar taken from its
  * own entry point. Ionic's component takes it from its proxies barrel, and the bundler then makes the shell's
  * chunk import every chunk that holds a component used through that barrel anywhere in the app (ion-item,
- * ion-list, ion-label, ion-buttons: about 11 KB gzip), all fetched before the contacts tab. Only the
+ * ion-list, ion-label, ion-buttons: about 13 KB gzip), all fetched before the contacts tab. Only the
  * router-driven form is kept: the app has no `ion-tab` children.
  */
 @Component({
