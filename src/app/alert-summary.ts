@@ -1,12 +1,7 @@
 import { Contato } from './contato';
+import type { Recipient, SendOutcome } from './sms-outcome';
 
-/** A slot that an alert can send to: its place in the list and its two texts. */
-export interface Recipient extends Contato {
-  slot: number;
-}
-
-/** What became of one send: the sender took it, reported a failure, or did not answer in time. */
-export type SendOutcome = 'enviada' | 'falhou' | 'sem confirmação';
+export type { Recipient, SendOutcome } from './sms-outcome';
 
 export interface AlertResult {
   outcomes: { recipient: Recipient; outcome: SendOutcome }[];

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 
 import { createFakeHost, settle } from '../testing/fake-host';
+import { ENGINE_PROVIDERS } from '../testing/start-app';
 import { EstouBem } from './estou-bem';
 import { LAST_ALERT_KEY, LastAlert, LastAlertRecord } from './last-alert';
 
@@ -12,7 +13,7 @@ describe('EstouBem', () => {
 
   async function setup(stored: unknown) {
     const host = createFakeHost({ [LAST_ALERT_KEY]: stored });
-    const injector = Injector.create({ providers: [...host.providers, LastAlertRecord, EstouBem] });
+    const injector = Injector.create({ providers: [...host.providers, ...ENGINE_PROVIDERS] });
     injector.get(LastAlertRecord).load();
     await settle();
     return { host, estouBem: injector.get(EstouBem) };

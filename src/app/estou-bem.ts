@@ -1,11 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { MessageNotice } from '../platform/message-notice';
-import { SmsSender } from '../platform/sms-sender';
+import { SEND_SPACING_MS, SendPipeline } from './alert/send-pipeline';
 import { ESTOU_BEM } from './alert-message';
 import { summarizeEstouBem } from './alert-summary';
 import { LastAlertRecord } from './last-alert';
-import { SEND_SPACING_MS, delay, sendWithOutcome } from './sms-outcome';
 
 /**
  * "Estou bem": once per alert, to the numbers that alert reached, one second apart; then it says so. The
@@ -13,7 +12,7 @@ import { SEND_SPACING_MS, delay, sendWithOutcome } from './sms-outcome';
  */
 @Injectable({ providedIn: 'root' })
 export class EstouBem {
-  private readonly sms = inject(SmsSender);
+  private readonly pipeline = inject(SendPipeline);
   private readonly notice = inject(MessageNotice);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly sendingNow = signal(false);
@@ -25,11 +24,11 @@ export class EstouBem {
     this.sendingNow.set(true);
     try {
       await this.lastAlert.save({ ...record, estouBemEm: Date.now() });
-      const outcomes = await Promise.all(
-        record.numeros.map((numero, i) =>
-          delay((i + 1) * SEND_SPACING_MS).then(() => sendWithOutcome(this.sms, numero, ESTOU_BEM, 'estou-bem')),
-        ),
-      );
+      const from = Date.now();
+      const recipients = record.numeros.map((telefone) => ({ telefone }));
+      const outcomes = (
+        await this.pipeline.send(recipients, (_, i) => from + (i + 1) * SEND_SPACING_MS, ESTOU_BEM, 'estou-bem').outcomes
+      ).map((o) => o.outcome);
       const sent = outcomes.filter((outcome) => outcome === 'enviada').length;
       this.notice.show(summarizeEstouBem(sent, outcomes.filter((outcome) => outcome === 'sem confirmação').length));
       const now = this.lastAlert.record();

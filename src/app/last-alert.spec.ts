@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { createFakeHost } from '../testing/fake-host';
+import { createFakeHost, settle } from '../testing/fake-host';
 import { LastAlertRecord, readLastAlert } from './last-alert';
 
 const RECORD = { em: 1_766_534_400_000, numeros: ['61 0555-0001'], localizacao: 'com' };
@@ -53,5 +53,21 @@ describe('LastAlertRecord', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(saved).toBe(true);
     expect(host.store.operations.map((o) => [o.kind, o.key, o.outcome])).toEqual([['set', 'ultimoAlerta', 'pending']]);
+  });
+
+  it('keeps a record written in this run when the read of an earlier one completes after it', async () => {
+    const earlier = { ...RECORD, em: RECORD.em - 86_400_000 };
+    const host = createFakeHost({ ultimoAlerta: earlier });
+    host.store.manual = true;
+    TestBed.configureTestingModule({ providers: host.providers });
+    const lastAlert = TestBed.inject(LastAlertRecord);
+    lastAlert.load();
+    await settle();
+    void lastAlert.save(RECORD as Parameters<LastAlertRecord['save']>[0]);
+    await settle();
+    expect(host.store.pending.map((o) => o.kind)).toEqual(['get', 'set']);
+    host.store.release(0);
+    await settle();
+    expect(lastAlert.record()).toEqual(RECORD);
   });
 });

@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { numberState } from './contato';
-import { within } from './sms-outcome';
+import { within } from './alert/wait';
 
 /** Beside "Contatos", never inside it: the contact list keeps exactly its four records. */
 export const LAST_ALERT_KEY = 'ultimoAlerta';

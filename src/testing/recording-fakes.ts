@@ -9,14 +9,16 @@ import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
 
-/** Records each request with `Date.now()`, which follows fake timers; fails all (`error`) or some numbers. */
+/** Records each request with `Date.now()`, which follows fake timers; fails all (`error`) or some numbers, or never answers. */
 export class FakeSmsSender extends SmsSender {
   readonly sent: { to: string; text: string; kind: SmsKind | undefined; at: number }[] = [];
   error: unknown = null;
   readonly failingNumbers = new Set<string>();
+  hanging = false;
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     this.sent.push({ to: number, text, kind, at: Date.now() });
+    if (this.hanging) return new Promise(() => undefined);
     if (this.failingNumbers.has(number)) return Promise.reject(new Error('envio recusado'));
     return this.error === null ? Promise.resolve() : Promise.reject(this.error);
   }

@@ -1,9 +1,9 @@
-import { SmsKind } from '../platform/sms-sender';
-import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
-import { startApp } from '../testing/start-app';
-import { ALERT_LIST as FOUR, EMPTY_SLOT as E } from '../testing/fixtures';
-import { Contato } from './contato';
-import { LAST_ALERT_KEY } from './last-alert';
+import { SmsKind } from '../../platform/sms-sender';
+import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { startApp } from '../../testing/start-app';
+import { ALERT_LIST as FOUR, EMPTY_SLOT as E } from '../../testing/fixtures';
+import { Contato } from '../contato';
+import { LAST_ALERT_KEY } from '../last-alert';
 
 const [ANA, , BIA, SEM_NOME] = FOUR;
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };

@@ -1,8 +1,8 @@
-import { AccelerationSample } from '../platform/motion-sensor';
-import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
-import { ALERT_LIST as FOUR } from '../testing/fixtures';
-import { startApp } from '../testing/start-app';
-import { AppComponent } from './app.component';
+import { AccelerationSample } from '../../platform/motion-sensor';
+import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { ALERT_LIST as FOUR } from '../../testing/fixtures';
+import { startApp } from '../../testing/start-app';
+import { AppComponent } from '../app.component';
 
 /**
  * Sample kinds, each relative to the sample before: "still" repeats it, "strong" moves x by 12,

@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DebugLog } from '../../platform/debug-log';
+import { AlertProgress } from './alert-progress';
+import { TriggerSource } from './alert-trigger';
+
+/** How often a pending press turns into an alert. */
+const TICK_MS = 2000;
+
+/**
+ * The presses that ask for an alert: the two volume keys and the other triggers, counted until an alert
+ * uses them. Either counts, and one is as good as three.
+ */
+@Injectable({ providedIn: 'root' })
+export class PressWindow {
+  private readonly log = inject(DebugLog);
+  private readonly progress = inject(AlertProgress);
+  down = 0;
+  up = 0;
+  /** Requests through `AlertTrigger`: they count as a press without being a key's. */
+  private others = 0;
+
+  press(key: 'down' | 'up'): void {
+    this.log.log('Botao pressionado');
+    if (key === 'down') this.down += 1;
+    else this.up += 1;
+    this.taken();
+  }
+
+  /** A trigger other than the keys, taken exactly as a press. */
+  request(source: TriggerSource): void {
+    this.log.log('Alerta pedido:', source);
+    this.others += 1;
+    this.taken();
+  }
+
+  pending(): boolean {
+    return this.down > 0 || this.up > 0 || this.others > 0;
+  }
+
+  /** Called by the alert that uses the presses, inside the handler that starts it: no press starts two alerts. */
+  use(): void {
+    this.down = 0;
+    this.up = 0;
+    this.others = 0;
+  }
+
+  /** The tick that turns a pending press into an alert; never stopped. */
+  startTick(onTick: () => void): ReturnType<typeof setInterval> {
+    return setInterval(onTick, TICK_MS);
+  }
+
+  private taken(): void {
+    const phase = this.progress.phase().fase;
+    // A press while an alert waits or sends joins it: its line goes on.
+    if (phase === 'parado' || phase === 'concluido') this.progress.set({ fase: 'acionado' });
+  }
+}
