@@ -1,6 +1,7 @@
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
 import { ALERT_LIST as FOUR } from '../testing/fixtures';
-import { startApp } from '../testing/start-app';
+import { startApp, startEngine } from '../testing/start-app';
+import { AlertTrigger } from './alert/alert-trigger';
 import { AppComponent } from './app.component';
 
 describe('AppComponent alert engine', () => {
@@ -16,9 +17,12 @@ describe('AppComponent alert engine', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('start-up', () => {
-    it('starts with both counters and the shake score at 0 and the tick running', () => {
+    it('starts with both counters and the shake score at 0, and no timer until a press', async () => {
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp, app.moveCounter]).toEqual([0, 0, 0]);
-      expect(app.intervalButton).toBeDefined();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([app.intervalButton, vi.getTimerCount()]).toEqual([undefined, 0]);
+      host.volumeKeys.pressDown();
+      expect([app.intervalButton !== undefined, vi.getTimerCount()]).toEqual([true, 1]);
     });
 
     it('on readiness sets the status bar, then hides the splash screen, then watches motion', async () => {
@@ -29,9 +33,9 @@ describe('AppComponent alert engine', () => {
       expect(host.readyCalls).toEqual(['statusBar.styleDefault', 'splashScreen.hide', 'motion.watch 200']);
     });
 
-    it('counts a press before readiness and sends it at the next tick', async () => {
+    it('counts a press before readiness and alerts when its window closes', async () => {
       host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(1000);
       expect(host.log.lines).toContain('Envia SMS OK');
       expect(host.readyCalls).toEqual([]);
     });
@@ -39,7 +43,7 @@ describe('AppComponent alert engine', () => {
 
   describe('trigger rule', () => {
     it.each([
-      { name: 'no press: every tick does nothing and logs nothing', down: 0, up: 0, alerts: 0, pressed: 0 },
+      { name: 'no press: nothing happens and nothing is logged', down: 0, up: 0, alerts: 0, pressed: 0 },
       { name: 'one volume-down press: one alert', down: 1, up: 0, alerts: 1, pressed: 1 },
       { name: 'one volume-up press: one alert', down: 0, up: 1, alerts: 1, pressed: 1 },
       { name: 'down three times and up twice: one alert, five log lines', down: 3, up: 2, alerts: 1, pressed: 5 },
@@ -57,9 +61,9 @@ describe('AppComponent alert engine', () => {
     });
 
     it.each([
-      { name: 'a press 10 ms before a tick alerts 10 ms later', pressAt: 1990, alertAt: 2000 },
-      { name: 'a press 10 ms after a tick waits 1990 ms', pressAt: 2010, alertAt: 4000 },
-      { name: 'the first tick comes 2000 ms after start, not at once', pressAt: 0, alertAt: 2000 },
+      { name: 'a press at once after start alerts 1000 ms later', pressAt: 0, alertAt: 1000 },
+      { name: 'a press at 10 ms alerts at 1010 ms', pressAt: 10, alertAt: 1010 },
+      { name: 'a press at 2010 ms alerts at 3010 ms', pressAt: 2010, alertAt: 3010 },
     ])('$name', async ({ pressAt, alertAt }) => {
       await vi.advanceTimersByTimeAsync(pressAt);
       host.volumeKeys.pressDown();
@@ -67,6 +71,42 @@ describe('AppComponent alert engine', () => {
       expect(host.log.lines).not.toContain('Envia SMS OK');
       await vi.advanceTimersByTimeAsync(1);
       expect(host.log.lines).toContain('Envia SMS OK');
+    });
+
+    it('presses at 0, 0.9, 1.9 and 2.1 s while the fix is awaited: one alert, at 1 s, which the later ones join', async () => {
+      host.position.mode = 'hang';
+      const alerts = () => host.log.lines.filter((l) => l === 'Envia SMS OK').length;
+      const seen: [number, number][] = [];
+      for (const at of [0, 900, 999, 1000, 1900, 2100, 3100]) {
+        await vi.advanceTimersByTimeAsync(at - Date.now());
+        seen.push([at, alerts()]);
+        if ([0, 900, 1900, 2100].includes(at)) host.volumeKeys.pressDown();
+      }
+      expect(seen).toEqual([
+        [0, 0],
+        [900, 0],
+        [999, 0],
+        [1000, 1],
+        [1900, 1],
+        [2100, 1],
+        [3100, 1],
+      ]);
+      expect(host.position.requests).toBe(1);
+      expect([app.flagBotaoVolumeDown, app.intervalButton]).toEqual([0, undefined]);
+    });
+
+    it('takes a trigger other than the keys exactly as a press: its window, then the alert; during an alert it joins', async () => {
+      const trigger = startEngine(host).injector.get(AlertTrigger);
+      host.position.mode = 'hang';
+      trigger.fire('notificacao');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(host.log.lines).toEqual(['Alerta pedido: notificacao', 'Envia SMS OK']);
+      trigger.fire('me-acompanhe');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(1);
+      expect(host.position.requests).toBe(1);
     });
 
     it('resets the counters within the handler, before the list or the fix arrive', () => {

@@ -33,12 +33,14 @@ export class AppComponent {
   private readonly alert = inject(AlertDispatch);
   private readonly pipeline = inject(SendPipeline);
 
-  intervalButton: ReturnType<typeof setInterval> | undefined;
-
   constructor() {
     this.initializeApp();
   }
 
+  /** The open press window's one-shot timer (`undefined` while none is open), which took the place of the tick. */
+  get intervalButton(): ReturnType<typeof setTimeout> | undefined {
+    return this.presses.timer;
+  }
   get flagBotaoVolumeDown(): number {
     return this.presses.down;
   }
@@ -73,7 +75,7 @@ export class AppComponent {
       this.splashScreen.hide();
       this.detectaShake();
     });
-    this.intervalButton = this.presses.startTick(() => this.enviaSMS(false));
+    this.presses.onWindowClosed(() => this.enviaSMS(false));
     this.volumeKeys.onVolumeDown(() => this.presses.press('down'));
     this.volumeKeys.onVolumeUp(() => this.presses.press('up'));
     this.trigger.listen((source) => this.presses.request(source));

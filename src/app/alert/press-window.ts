@@ -4,12 +4,14 @@ import { DebugLog } from '../../platform/debug-log';
 import { AlertProgress } from './alert-progress';
 import { TriggerSource } from './alert-trigger';
 
-/** How often a pending press turns into an alert. */
-const TICK_MS = 2000;
+/** How long after the first press of a window the alert starts; presses meanwhile join it. */
+export const PRESS_WINDOW_MS = 1000;
 
 /**
  * The presses that ask for an alert: the two volume keys and the other triggers, counted until an alert
- * uses them. Either counts, and one is as good as three.
+ * uses them. Either counts, and one is as good as three. The first press opens a window and the alert
+ * starts when it closes: a one-shot timer set by the press, which a hidden page runs about on time, where a
+ * repeating tick would run once a minute.
  */
 @Injectable({ providedIn: 'root' })
 export class PressWindow {
@@ -19,6 +21,14 @@ export class PressWindow {
   up = 0;
   /** Requests through `AlertTrigger`: they count as a press without being a key's. */
   private others = 0;
+  private closeWindow: () => void = () => undefined;
+  /** The open window's timer, `undefined` while none is open. */
+  timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** What happens when a window closes: the alert starts with the presses it holds. */
+  onWindowClosed(close: () => void): void {
+    this.closeWindow = close;
+  }
 
   press(key: 'down' | 'up'): void {
     this.log.log('Botao pressionado');
@@ -45,14 +55,14 @@ export class PressWindow {
     this.others = 0;
   }
 
-  /** The tick that turns a pending press into an alert; never stopped. */
-  startTick(onTick: () => void): ReturnType<typeof setInterval> {
-    return setInterval(onTick, TICK_MS);
-  }
-
   private taken(): void {
     const phase = this.progress.phase().fase;
     // A press while an alert waits or sends joins it: its line goes on.
     if (phase === 'parado' || phase === 'concluido') this.progress.set({ fase: 'acionado' });
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.closeWindow();
+    }, PRESS_WINDOW_MS);
   }
 }

@@ -44,7 +44,7 @@ export class ShakeRule {
         alert();
         this.dialPolice();
       } else if (!this.policeCall.dialled && Date.now() <= this.policeCall.until) {
-        // The guide teaches "press, then shake": the press the tick has just used still counts.
+        // The guide teaches "press, then shake": the press its alert has just used still counts.
         this.dialPolice();
       }
     }
