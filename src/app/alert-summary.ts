@@ -13,6 +13,11 @@ export interface AlertResult {
 export const NOBODY_WITH_NUMBER = 'Alerta não enviado: nenhum contato com número cadastrado.';
 export const LIST_UNREADABLE = 'Alerta não enviado: não foi possível ler os contatos guardados.';
 
+/** The one notice that says to whom an alert goes, a line each: "Enviando SMS para:" and the name as stored. */
+export function sendingTo(named: Contato[]): string {
+  return named.map((c) => 'Enviando SMS para:' + c.nome).join('\n');
+}
+
 /** The one notice that sums an alert up: to whom it went, what failed, and whether the position went with it. */
 export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult): string {
   const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);

@@ -2,7 +2,7 @@ import { AddressBook, AddressBookEntry } from '../platform/address-book';
 import { BackgroundMode } from '../platform/background-mode';
 import { DebugLog, formatLogLine } from '../platform/debug-log';
 import { Dialer } from '../platform/dialer';
-import { MessageNotice } from '../platform/message-notice';
+import { MessageNotice, NoticeOptions } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { SmsKind, SmsSender } from '../platform/sms-sender';
@@ -35,10 +35,10 @@ export class FakeDialer extends Dialer {
 }
 
 export class FakeMessageNotice extends MessageNotice {
-  readonly shown: { text: string; at: number }[] = [];
+  readonly shown: { text: string; at: number; spoken?: boolean }[] = [];
 
-  show(text: string): void {
-    this.shown.push({ text, at: Date.now() });
+  show(text: string, options: NoticeOptions = {}): void {
+    this.shown.push({ text, at: Date.now(), ...options });
   }
 }
 

@@ -21,7 +21,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('dispatch', () => {
-    it('shows a notice per named slot right after the fix, and sends to each slot with a number at N+1 s', async () => {
+    it('shows one notice naming each named slot, a line each, right after the fix, and sends to each slot with a number at N+1 s', async () => {
       host.position.mode = 'manual';
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(2000);
@@ -29,10 +29,8 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
       host.position.answer({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
       await settle();
 
-      expect(host.notice.shown).toEqual([
-        { text: 'Enviando SMS para:Ana', at: 2700 },
-        { text: 'Enviando SMS para:Bia', at: 2700 },
-      ]);
+      // Not read aloud: the summary names them again.
+      expect(host.notice.shown).toEqual([{ text: 'Enviando SMS para:Ana\nEnviando SMS para:Bia', at: 2700, spoken: false }]);
       expect(host.sms.sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(4000);
       expect(host.sms.sent).toEqual([
@@ -61,7 +59,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
       host.store.values.set('Contatos', [{ nome: ' ', telefone: '1' }, ...FOUR.slice(1)]);
       app.enviaSMS(true);
       await settle();
-      expect(host.notice.shown[0].text).toBe('Enviando SMS para: ');
+      expect(host.notice.shown[0].text.split('\n')[0]).toBe('Enviando SMS para: ');
     });
 
     it('goes on with the other sends when they fail, and says that none went', async () => {

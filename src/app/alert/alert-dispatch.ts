@@ -6,7 +6,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { MessageNotice } from '../../platform/message-notice';
 import { PositionFix, PositionService } from '../../platform/position';
 import { composeAlertMessage, composeAlertWithoutPosition } from '../alert-message';
-import { NOBODY_WITH_NUMBER, summarizeAlert } from '../alert-summary';
+import { NOBODY_WITH_NUMBER, sendingTo, summarizeAlert } from '../alert-summary';
 import { CONTATOS_KEY, Contato } from '../contato';
 import { LastAlertRecord } from '../last-alert';
 import { Recipient, SentTo } from '../sms-outcome';
@@ -102,7 +102,9 @@ export class AlertDispatch {
       withPosition ? 'alerta' : 'sem-localizacao',
     );
     this.progress.set({ fase: 'enviando', contatos: recipients.length, comLocalizacao: withPosition });
-    for (const r of recipients) if (r.nome !== '') this.notice.show('Enviando SMS para:' + r.nome);
+    const named = recipients.filter((r) => r.nome !== '');
+    // Not read aloud: the summary that follows names them again.
+    if (named.length > 0) this.notice.show(sendingTo(named), { spoken: false });
     await batch.handed;
     return { sent: true, invalid, withPosition, outcomes: batch.outcomes, ...('late' in position ? { late: position.late } : {}) };
   }
