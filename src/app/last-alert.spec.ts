@@ -10,6 +10,17 @@ describe('the stored last-alert record', () => {
     ['as written', RECORD],
     ['with "Estou bem" asked for and sent', { ...RECORD, estouBemEm: RECORD.em + 60_000, estouBemEnviados: 1 }],
     ['that reached nobody', { ...RECORD, numeros: [], localizacao: 'sem' }],
+    [
+      'with names, who has the position, and whom "Estou bem" did not reach',
+      {
+        ...RECORD,
+        nomes: ['Ana'],
+        comLocalizacao: ['61 0555-0001'],
+        estouBemEm: RECORD.em,
+        estouBemEnviados: 0,
+        estouBemFaltam: ['61 0555-0001'],
+      },
+    ],
   ])('is read back %s', (_, value) => {
     expect(readLastAlert(structuredClone(value))).toEqual(value);
   });
@@ -27,6 +38,10 @@ describe('the stored last-alert record', () => {
     ['no list of numbers', { ...RECORD, numeros: '61 0555-0001' }],
     ['another kind of position', { ...RECORD, localizacao: true }],
     ['a count of "Estou bem" that is no count', { ...RECORD, estouBemEm: RECORD.em, estouBemEnviados: 1.5 }],
+    ['more names than numbers', { ...RECORD, nomes: ['Ana', 'Bia'] }],
+    ['a name that is no text', { ...RECORD, nomes: [1] }],
+    ['a position sent to a number it never reached', { ...RECORD, comLocalizacao: ['61 0555-0009'] }],
+    ['"Estou bem" missing a number it never reached', { ...RECORD, estouBemFaltam: ['61 0555-0009'] }],
   ])('is ignored when it holds %s', (_, value) => {
     expect(readLastAlert(value)).toBeUndefined();
   });

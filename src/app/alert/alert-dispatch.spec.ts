@@ -113,7 +113,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
         line: 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada',
         summary: 'Alerta não enviado: nenhum contato com número cadastrado.',
         // The contacts screen then says the last alert reached nobody.
-        record: { em: 1000, numeros: [], localizacao: 'sem' },
+        record: { em: 1000, numeros: [], nomes: [], localizacao: 'sem', comLocalizacao: [] },
       },
       {
         name: 'the stored value is no list at all',

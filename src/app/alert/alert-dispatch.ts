@@ -113,13 +113,20 @@ export class AlertDispatch {
   private async conclude(startedAt: number, ending: Ending): Promise<void> {
     if (!ending.sent) {
       this.tell(ending.summary, true);
-      if (ending.record) await this.lastAlert.save({ em: startedAt, numeros: [], localizacao: 'sem' });
+      if (ending.record) await this.lastAlert.save({ em: startedAt, numeros: [], nomes: [], localizacao: 'sem', comLocalizacao: [] });
       return;
     }
     const outcomes = await ending.outcomes;
     const reached = outcomes.filter((o) => o.outcome !== 'falhou').map((o) => o.recipient);
     this.tell(summarizeAlert({ outcomes, invalid: ending.invalid, withPosition: ending.withPosition }), reached.length === 0);
-    await this.lastAlert.save({ em: startedAt, numeros: reached.map((r) => r.telefone), localizacao: ending.withPosition ? 'com' : 'sem' });
+    const numeros = reached.map((r) => r.telefone);
+    await this.lastAlert.save({
+      em: startedAt,
+      numeros,
+      nomes: reached.map((r) => r.nome),
+      localizacao: ending.withPosition ? 'com' : 'sem',
+      comLocalizacao: ending.withPosition ? numeros : [],
+    });
     if (ending.late) await this.followUp.send(startedAt, ending.late, reached);
   }
 

@@ -2,7 +2,7 @@ import { SmsKind } from '../../platform/sms-sender';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { startApp } from '../../testing/start-app';
 import { ALERT_LIST as FOUR, EMPTY_SLOT as E } from '../../testing/fixtures';
-import { Contato } from '../contato';
+import { Contato, cleanNumber } from '../contato';
 import { LAST_ALERT_KEY } from '../last-alert';
 
 const [ANA, , BIA, SEM_NOME] = FOUR;
@@ -210,7 +210,12 @@ describe('AppComponent: an alert she can trust', () => {
     expect(host.sms.sent.map((m) => [m.at, m.to, m.kind])).toEqual(sends);
     if (calls) expect(host.dialer.calls.map((c) => c.at)).toEqual(calls);
     expect(host.notice.shown.at(-1)?.text).toBe(summary);
-    if (record) expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ em: 2000, ...record });
+    if (record) {
+      // Each number with its name; all of them have her position, except after an alert that went without it.
+      const nomes = record.numeros.map((n) => contatos.find((c) => cleanNumber(c.telefone) === n)!.nome);
+      const comLocalizacao = record.localizacao === 'sem' ? [] : record.numeros;
+      expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ em: 2000, nomes, comLocalizacao, ...record });
+    }
     // Everything the alerts started has ended: no timer is left.
     expect(vi.getTimerCount()).toBe(0);
   });

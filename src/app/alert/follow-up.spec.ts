@@ -2,6 +2,7 @@ import { FakeHost, createFakeHost } from '../../testing/fake-host';
 import { ALERT_LIST } from '../../testing/fixtures';
 import { startEngine } from '../../testing/start-app';
 import { EstouBem } from '../estou-bem';
+import { LAST_ALERT_KEY } from '../last-alert';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 
@@ -32,6 +33,15 @@ describe('FollowUp: the position that comes late', () => {
     expect(host.sms.sent.filter((m) => m.kind === 'atualizacao').map((m) => m.at)).toEqual([61_000, 62_000, 63_000]);
   });
 
+  it('names who got it and who did not, and the record keeps who has her position', async () => {
+    await alertWithoutPosition();
+    host.sms.failingNumbers.add(ALERT_LIST[0].telefone);
+    host.position.answer(FIX);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.notice.shown.at(-1)?.text).toBe('Localização atualizada enviada para Bia e 61 0555-0004. O envio falhou para Ana.');
+    expect(host.store.stored(LAST_ALERT_KEY)).toMatchObject({ localizacao: 'depois', comLocalizacao: ['61 0555-0003', '61 0555-0004'] });
+  });
+
   it('is not sent once she has said "Estou bem": after it, only "Estou bem" goes', async () => {
     await alertWithoutPosition();
     void estouBem.send();
@@ -39,6 +49,6 @@ describe('FollowUp: the position that comes late', () => {
     host.position.answer(FIX);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(host.sms.sent.slice(3).map((m) => m.kind)).toEqual(['estou-bem', 'estou-bem', 'estou-bem']);
-    expect(host.notice.shown.at(-1)?.text).toBe('"Estou bem" enviado para 3 contatos.');
+    expect(host.notice.shown.at(-1)?.text).toBe('"Estou bem" enviado para Ana, Bia e 61 0555-0004.');
   });
 });

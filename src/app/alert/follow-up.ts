@@ -35,9 +35,12 @@ export class FollowUp {
     const mensagem = composeFollowUp(arrived.fix, environment.mapsHost);
     const from = Date.now();
     const outcomes = await this.pipeline.send(reached, (_, i) => from + (i + 1) * SEND_SPACING_MS, mensagem, 'atualizacao').outcomes;
-    const sent = outcomes.filter((o) => o.outcome === 'enviada').map((o) => o.recipient);
-    this.notice.show(summarizeFollowUp(sent));
+    this.notice.show(summarizeFollowUp(outcomes));
+    // Only those the phone confirmed have her position: the line above the cards names them.
+    const sent = outcomes.filter((o) => o.outcome === 'enviada').map((o) => o.recipient.telefone);
     const now = this.lastAlert.record();
-    if (sent.length > 0 && now?.em === startedAt) await this.lastAlert.save({ ...now, localizacao: 'depois' });
+    if (sent.length > 0 && now?.em === startedAt) {
+      await this.lastAlert.save({ ...now, localizacao: 'depois', comLocalizacao: [...new Set([...(now.comLocalizacao ?? []), ...sent])] });
+    }
   }
 }
