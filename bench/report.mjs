@@ -119,7 +119,7 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
   row(
     `press → "Envia SMS OK", ms (${presses} presses)`,
     (r) => spread(r.latency.pressToAlert, ms),
-    target('design 1000', () => undefined),
+    target('design 1500', () => undefined),
   );
   row(
     'press → "Envia SMS OK", p95 ms',

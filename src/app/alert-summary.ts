@@ -40,29 +40,20 @@ export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult)
 /** Said once the follow-up with the position has gone: who got it, and who did not. */
 export function summarizeFollowUp(outcomes: SentTo<Contato>[]): string {
   const { sent, failed, unconfirmed } = byOutcome(outcomes);
-  return [
-    sent.length > 0 ? `Localização atualizada enviada para ${names(sent)}.` : 'A localização atualizada não foi enviada.',
-    failedNote(failed),
-    unconfirmedNote(unconfirmed),
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const head = sent.length > 0 ? `Localização atualizada enviada para ${names(sent)}.` : 'A localização atualizada não foi enviada.';
+  return withMisses(head, failed, unconfirmed);
 }
 
 /** Said once "Estou bem" has gone: who got it, and who did not. */
 export function summarizeEstouBem(outcomes: SentTo<Contato>[]): string {
   const { sent, failed, unconfirmed } = byOutcome(outcomes);
-  return [
+  const head =
     sent.length > 0
       ? `"Estou bem" enviado para ${names(sent)}.`
       : unconfirmed.length > 0
         ? '"Estou bem" sem confirmação de envio.'
-        : 'O envio de "Estou bem" falhou.',
-    failedNote(failed),
-    unconfirmedNote(unconfirmed),
-  ]
-    .filter(Boolean)
-    .join(' ');
+        : 'O envio de "Estou bem" falhou.';
+  return withMisses(head, failed, unconfirmed);
 }
 
 /** The line above the cards after "Estou bem": how many it reached, and by name whom it did not. */
@@ -74,6 +65,11 @@ export function estouBemWords(sent: number, missing: Contato[] = []): string {
 function byOutcome<R extends Contato>(outcomes: SentTo<R>[]) {
   const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);
   return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação') };
+}
+
+/** `head`, then by name whose send failed and whose the phone never confirmed. */
+function withMisses(head: string, failed: Contato[], unconfirmed: Contato[]): string {
+  return [head, failedNote(failed), unconfirmedNote(unconfirmed)].filter(Boolean).join(' ');
 }
 
 function failedNote(failed: Contato[]): string {

@@ -51,7 +51,7 @@ describe('the engine over 24 simulated hours', () => {
       await vi.advanceTimersByTimeAsync(every - 10_000);
       host.volumeKeys.pressDown();
       alerts++;
-      // the alert starts 1 s after the press and its last send goes 4 s after the fix
+      // the alert starts 1.5 s after the press and its last send goes 4 s after the fix
       await vi.advanceTimersByTimeAsync(10_000);
       expect(vi.getTimerCount()).toBe(timers);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);

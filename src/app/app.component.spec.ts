@@ -35,7 +35,7 @@ describe('AppComponent alert engine', () => {
 
     it('counts a press before readiness and alerts when its window closes', async () => {
       host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(1500);
       expect(host.log.lines).toContain('Envia SMS OK');
       expect(host.readyCalls).toEqual([]);
     });
@@ -61,9 +61,9 @@ describe('AppComponent alert engine', () => {
     });
 
     it.each([
-      { name: 'a press at once after start alerts 1000 ms later', pressAt: 0, alertAt: 1000 },
-      { name: 'a press at 10 ms alerts at 1010 ms', pressAt: 10, alertAt: 1010 },
-      { name: 'a press at 2010 ms alerts at 3010 ms', pressAt: 2010, alertAt: 3010 },
+      { name: 'a press at once after start alerts 1500 ms later', pressAt: 0, alertAt: 1500 },
+      { name: 'a press at 10 ms alerts at 1510 ms', pressAt: 10, alertAt: 1510 },
+      { name: 'a press at 2010 ms alerts at 3510 ms', pressAt: 2010, alertAt: 3510 },
     ])('$name', async ({ pressAt, alertAt }) => {
       await vi.advanceTimersByTimeAsync(pressAt);
       host.volumeKeys.pressDown();
@@ -73,23 +73,23 @@ describe('AppComponent alert engine', () => {
       expect(host.log.lines).toContain('Envia SMS OK');
     });
 
-    it('presses at 0, 0.9, 1.9 and 2.1 s while the fix is awaited: one alert, at 1 s, which the later ones join', async () => {
+    it('presses at 0, 1.4, 1.9 and 2.1 s while the fix is awaited: one alert, at 1.5 s, which the later ones join', async () => {
       host.position.mode = 'hang';
       const alerts = () => host.log.lines.filter((l) => l === 'Envia SMS OK').length;
       const seen: [number, number][] = [];
-      for (const at of [0, 900, 999, 1000, 1900, 2100, 3100]) {
+      for (const at of [0, 1400, 1499, 1500, 1900, 2100, 3600]) {
         await vi.advanceTimersByTimeAsync(at - Date.now());
         seen.push([at, alerts()]);
-        if ([0, 900, 1900, 2100].includes(at)) host.volumeKeys.pressDown();
+        if ([0, 1400, 1900, 2100].includes(at)) host.volumeKeys.pressDown();
       }
       expect(seen).toEqual([
         [0, 0],
-        [900, 0],
-        [999, 0],
-        [1000, 1],
+        [1400, 0],
+        [1499, 0],
+        [1500, 1],
         [1900, 1],
         [2100, 1],
-        [3100, 1],
+        [3600, 1],
       ]);
       expect(host.position.requests).toBe(1);
       expect([app.flagBotaoVolumeDown, app.intervalButton]).toEqual([0, undefined]);
@@ -99,7 +99,7 @@ describe('AppComponent alert engine', () => {
       const trigger = startEngine(host).injector.get(AlertTrigger);
       host.position.mode = 'hang';
       trigger.fire('notificacao');
-      await vi.advanceTimersByTimeAsync(999);
+      await vi.advanceTimersByTimeAsync(1499);
       expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       expect(host.log.lines).toEqual(['Alerta pedido: notificacao', 'Envia SMS OK']);

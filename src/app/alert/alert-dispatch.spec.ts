@@ -113,7 +113,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
         line: 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada',
         summary: 'Alerta não enviado: nenhum contato com número cadastrado.',
         // The contacts screen then says the last alert reached nobody.
-        record: { em: 1000, numeros: [], nomes: [], localizacao: 'sem', comLocalizacao: [] },
+        record: { em: 1500, numeros: [], nomes: [], localizacao: 'sem', comLocalizacao: [] },
       },
       {
         name: 'the stored value is no list at all',
@@ -140,7 +140,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
     it('when the store never answers: the alert fails after 15 s and holds up no later alert', async () => {
       host.store.manual = true;
       host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(1000 + 15_000);
+      await vi.advanceTimersByTimeAsync(1500 + 15_000);
       expect(host.log.lines).toEqual([
         'Botao pressionado',
         'Envia SMS OK',
@@ -148,7 +148,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
       ]);
       expect(host.notice.shown.map((n) => n.text)).toEqual(['Alerta não enviado: não foi possível ler os contatos guardados.']);
       host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(1500);
       expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
     });
 
@@ -159,7 +159,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
       await vi.advanceTimersByTimeAsync(10_000);
       expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'Erro ao conseguir localização:  Error: permissão negada']);
       const without = 'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\nLocalização indisponível no momento.';
-      expect(host.sms.sent.map((m) => [m.at, m.text, m.kind])).toEqual([2000, 4000, 5000].map((at) => [at, without, 'sem-localizacao']));
+      expect(host.sms.sent.map((m) => [m.at, m.text, m.kind])).toEqual([2500, 4500, 5500].map((at) => [at, without, 'sem-localizacao']));
     });
 
     it('starts a fresh alert at the first press after the last send of an alert without a fix', async () => {
@@ -177,7 +177,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
       host.position.mode = 'hang';
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(21_000);
-      expect(host.sms.sent.map((m) => [m.at, m.kind])).toEqual([17_000, 19_000, 20_000].map((at) => [at, 'sem-localizacao']));
+      expect(host.sms.sent.map((m) => [m.at, m.kind])).toEqual([17_500, 19_500, 20_500].map((at) => [at, 'sem-localizacao']));
       host.position.mode = 'fix';
       host.volumeKeys.pressDown();
       await vi.advanceTimersByTimeAsync(60_000);

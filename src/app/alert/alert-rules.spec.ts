@@ -40,8 +40,8 @@ const NUMBERS = [ANA.telefone, BIA.telefone, SEM_NOME.telefone];
 const SENT_WITH = 'Alerta enviado para Ana, Bia e 61 0555-0004, com a sua localização.';
 const SENT_WITHOUT = 'Alerta enviado para Ana, Bia e 61 0555-0004, sem a sua localização.';
 
-// Every press falls at 1000 ms and opens the window that starts its alert at 2000 ms.
-const PRESS: Step = { at: 1000, do: 'press' };
+// Every press falls at 500 ms and opens the window that starts its alert at 2000 ms.
+const PRESS: Step = { at: 500, do: 'press' };
 
 const CASES: Case[] = [
   // The position
@@ -91,12 +91,12 @@ const CASES: Case[] = [
     summary: SENT_WITHOUT,
   },
   // The police call: a press is good for it until 10 s after the alert it started (at 2000 ms)
-  ...[0, 500, 3000, 9900].map((after): Case => ({
+  ...[300, 1000, 3000, 9900].map((after): Case => ({
     name: `press, then a shake ${after / 1000} s later: "190" once, one alert`,
-    steps: [PRESS, { at: 1000 + after, do: 'shake' }, { at: 1000 + after + 100, do: 'fix' }],
+    steps: [PRESS, { at: 500 + after, do: 'shake' }, { at: 500 + after + 100, do: 'fix' }],
     alerts: 1,
-    sends: FOUR_AT(1000 + after + 100, 'alerta'),
-    calls: [1000 + after],
+    sends: FOUR_AT(500 + after + 100, 'alerta'),
+    calls: [500 + after],
     summary: SENT_WITH,
   })),
   {
@@ -130,9 +130,9 @@ const CASES: Case[] = [
       PRESS,
       ...[2500, 4500, 6500, 8500].map((at): Step => ({ at, do: 'press' })),
       { at: 9000, do: 'fix' },
-      { at: 10_500, do: 'press' }, // its window closes at 11 500 ms, while the sends still go: it joins
-      { at: 12_500, do: 'press' }, // its window closes at 13 500 ms, after the last send (13 000 ms): a new alert
-      { at: 13_700, do: 'press' }, // joins that one
+      { at: 10_500, do: 'press' }, // its window closes at 12 000 ms, while the sends still go: it joins
+      { at: 12_500, do: 'press' }, // its window closes at 14 000 ms, after the last send (13 000 ms): a new alert
+      { at: 13_700, do: 'press' }, // joins that window
       { at: 14_100, do: 'fix' },
     ],
     alerts: 2,

@@ -4,8 +4,11 @@ import { DebugLog } from '../../platform/debug-log';
 import { AlertProgress } from './alert-progress';
 import { TriggerSource } from './alert-trigger';
 
-/** How long after the first press of a window the alert starts; presses meanwhile join it. */
-export const PRESS_WINDOW_MS = 1000;
+/**
+ * How long after the first press of a window the alert starts; presses meanwhile join it. Long enough for
+ * the second of shaking the guide teaches after a press to find the press still pending.
+ */
+export const PRESS_WINDOW_MS = 1500;
 
 /**
  * The presses that ask for an alert: the two volume keys and the other triggers, counted until an alert

@@ -225,8 +225,8 @@ describe('AppComponent shake detection', () => {
       expect(after).toEqual({ score: 4, shake: false, call: false });
     });
 
-    it('a press whose window closes at 2400 ms, just before the shake fires: 190 still dialled once, without a second alert', async () => {
-      // Still samples to 1400 ms, a press, strong samples from 1600 ms; the window's alert comes before the sample at 2400 ms.
+    it('a press at 1400 ms and a second press in the shake: 190 dialled once at 2400 ms, without a second alert', async () => {
+      // Still samples to 1400 ms, a press, strong samples from 1600 ms; the shake fires on the sample at 2400 ms.
       const outcomes = await run([...repeat('still', 7), 'press', ...repeat('strong', 6), 'press', 'strong']);
       expect(count('Envia SMS OK')).toBe(1);
       expect(outcomes.map((o) => o.score)).toEqual([0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4, 0, 1, 2]);
