@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { VolumeKeys } from '../../platform/volume-keys';
 import { contacts } from '../alert-summary';
 import { ContactList } from '../contact-list';
+import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlertRecord } from '../last-alert';
@@ -28,7 +29,7 @@ export class AlertStatusComponent {
 
   protected readonly readiness = computed(() => {
     const lista = this.contactList.data()[CONTATOS_KEY];
-    if (!lista) return null;
+    if (!lista) return this.contactList.unreadable() ? LIST_NOT_READ : null;
     const reachable = lista.filter((c) => numberState(c.telefone) === 'valid').length;
     return reachable > 0 ? `Pronto: o alerta vai para ${contacts(reachable)}` : 'Nenhum contato com número: o alerta não será enviado';
   });
