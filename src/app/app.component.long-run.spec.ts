@@ -1,4 +1,5 @@
-import { Injector } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
@@ -78,13 +79,13 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     host.platform.makeReady();
     // The screen as the tab shell builds it: its own `data` map, the app-wide queue.
     const contactList = new ContactList(host.store, new ContactListQueue(), host.log);
-    screen = new Tab1Page(
-      contactList,
-      host.platform,
-      host.background,
-      Injector.create({ providers: [{ provide: AlertController, useValue: new FakeAlertController() }] }),
-      new FakeRouter() as unknown as Router,
-      host.log,
+    const injector = Injector.create({
+      providers: [{ provide: AlertController, useValue: new FakeAlertController() }],
+      parent: TestBed.configureTestingModule({ providers: host.providers }).inject(Injector),
+    });
+    screen = runInInjectionContext(
+      injector,
+      () => new Tab1Page(contactList, host.platform, injector, new FakeRouter() as unknown as Router, host.log),
     );
     await screen.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);

@@ -6,6 +6,7 @@ import { ContactList } from '../contact-list';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlert, LastAlertRecord } from '../last-alert';
+import { OPEN_SETTINGS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
 
 /**
  * Above the cards: whether an alert would reach anyone now, what the last one did, and "Estou bem" after it.
@@ -21,15 +22,19 @@ export class AlertStatusComponent {
   private readonly contactList = inject(ContactList);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly estouBem = inject(EstouBem);
+  protected readonly phone = inject(PhoneReadiness);
   /** What the host needs of her for a key press to reach the app, if anything. */
   protected readonly deliveryLimit = inject(VolumeKeys).deliveryLimit ?? null;
 
   protected readonly readiness = computed(() => {
     const lista = this.contactList.data()[CONTATOS_KEY];
     if (!lista) return null;
-    const reachable = lista.filter((c) => numberState(c.telefone) === 'valid').length;
-    return reachable > 0 ? `Pronto: o alerta vai para ${contacts(reachable)}` : 'Nenhum contato com número: o alerta não será enviado';
+    return readinessLine(lista.filter((c) => numberState(c.telefone) === 'valid').length, this.phone.state());
   });
+  /** What the phone refuses, and one control for each settings page that undoes it. */
+  protected readonly phoneProblems = computed(() => phoneProblems(this.phone.state()));
+  protected readonly settingsPages = computed(() => settingsPages(this.phoneProblems()));
+  protected readonly openSettingsLabel = OPEN_SETTINGS;
 
   protected readonly record = this.lastAlert.record;
   protected readonly lastAlertLine = computed(() => {

@@ -1,11 +1,11 @@
-import { Component, Injector, OnDestroy, Signal, signal } from '@angular/core';
+import { Component, Injector, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { BackgroundMode } from '../../platform/background-mode';
 import { DebugLog } from '../../platform/debug-log';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
 import { ContactData } from '../contato';
+import { PhoneReadiness } from '../phone-readiness';
 import { ContactPrompt } from './contact-prompt';
 import { NOT_SAVED } from './not-saved';
 
@@ -24,11 +24,11 @@ export class Tab1Page implements OnDestroy {
   protected readonly saveFailed = signal(false);
   protected readonly notSaved = NOT_SAVED;
   private readonly prompt: ContactPrompt;
+  private readonly phoneReadiness = inject(PhoneReadiness);
 
   constructor(
     private readonly contactList: ContactList,
     private readonly platformReady: PlatformReady,
-    private readonly backgroundMode: BackgroundMode,
     injector: Injector,
     private readonly router: Router,
     log: DebugLog,
@@ -42,8 +42,9 @@ export class Tab1Page implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platformReady.ready();
-    // Not awaited: a switch that never answers must not keep the cards away.
-    this.backgroundMode.enable().catch(() => undefined);
+    // Not awaited: a dialog or a switch that never answers must not keep the cards away. The permissions are
+    // asked here, before any alert, and then background execution is switched on.
+    void this.phoneReadiness.prepare();
     // The tab is entered many times but keeps one refresh, which is how it sees the picker's write.
     this.interval ??= setInterval(() => this.reloadPage(), REFRESH_MS);
     this.contactList.readOrInitialise();
