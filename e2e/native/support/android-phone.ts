@@ -76,7 +76,7 @@ export class AndroidPhone {
       if (value !== undefined && value !== false) return value;
       if (Date.now() > end) {
         throw new Error(
-          `no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${
+          `no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; would end the app: ${this.android.crashes.join(' | ') || 'nothing'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${
             this.console
               .slice(-5)
               .map((m) => m.text)

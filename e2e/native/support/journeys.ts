@@ -50,6 +50,7 @@ export const lastSet = (phone: AndroidPhone, key: string) =>
  */
 export function expectClean(phone: AndroidPhone, allAllowed = true): void {
   expect(phone.android.refused, 'calls the native side refused').toEqual([]);
+  expect(phone.android.crashes, 'what would end the app on a device').toEqual([]);
   expect(phone.pageErrors, 'page errors').toEqual([]);
   if (!allAllowed) return;
   expect(phone.android.failures(), 'failed native answers').toEqual([]);
