@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { summarizeAlert } from '../../src/app/alert-summary';
-import { useAndroidPhones } from './support/android-phone';
-import { AndroidPhone } from './support/android-phone';
+import { AndroidPhone, useAndroidPhones } from './support/android-phone';
 import { FIX, STORED, TYPED, expectClean, openOnContacts, summary } from './support/journeys';
 
 const SEND_SMS = 'android.permission.SEND_SMS';
@@ -13,7 +12,15 @@ const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 const statusLine = (phone: AndroidPhone) => phone.page.getByRole('region', { name: 'Estado do alerta' });
 
 async function waitForLine(phone: AndroidPhone, text: string): Promise<void> {
-  await statusLine(phone).getByText(text).waitFor({ timeout: 10_000 });
+  await statusLine(phone)
+    .getByText(text)
+    .waitFor({ timeout: 10_000 })
+    .catch(async (error: unknown) => {
+      const shown = await statusLine(phone)
+        .innerText()
+        .catch(() => 'nothing');
+      throw new Error(`no "${text}" on the line, which says: ${shown}; ${phone.diagnosis()}`, { cause: error });
+    });
 }
 
 /** Leaves the contacts tab and enters it again, as she does between tabs. */

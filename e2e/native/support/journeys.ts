@@ -60,6 +60,10 @@ export function expectClean(phone: AndroidPhone, allAllowed = true): void {
 
 export async function openOnContacts(phone: AndroidPhone): Promise<void> {
   await phone.open();
-  await phone.page.waitForURL('**/tabs/tab1');
-  await phone.page.getByTestId('contato-4').waitFor();
+  try {
+    await phone.page.waitForURL('**/tabs/tab1');
+    await phone.page.getByTestId('contato-4').waitFor();
+  } catch (error) {
+    throw new Error(`the contacts screen did not open; ${phone.diagnosis()}`, { cause: error });
+  }
 }
