@@ -12,8 +12,10 @@ describe("the native bundle behind Capacitor's own bridge: alerts", () => {
     await openOnContacts(phone);
 
     // A first alert, shake-free, shows when the engine's two-second tick comes: its first native call.
+    await android.settled();
+    const before = android.calls.length;
     android.pressVolume('down');
-    const tick = (await phone.until('the first alert', (a) => a.callsOf('Geolocation')[0])).at;
+    const tick = (await phone.until('the first alert', (a) => a.calls.slice(before).find((c) => c.plugin === 'Geolocation'))).at;
     await phone.until('the first four texts', (a) => a.sms.length === 4);
     // Past the time in which a shake still counts for that press; then shaking, and a press just after a tick,
     // so that the shake's next sample, not the tick, takes it.

@@ -7,6 +7,7 @@ import { FIX, STORED, TYPED, expectClean, openOnContacts, summary } from './supp
 const SEND_SMS = 'android.permission.SEND_SMS';
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+const CALL_PHONE = 'android.permission.CALL_PHONE';
 
 /** The line above the cards, as she reads it. */
 const statusLine = (phone: AndroidPhone) => phone.page.getByRole('region', { name: 'Estado do alerta' });
@@ -145,5 +146,22 @@ describe("the native bundle behind Capacitor's own bridge: what the phone refuse
     expect(android.serviceStarts.map((s) => s.inFront)).toEqual([true]);
     await waitForLine(phone, 'Pronto: o alerta vai para 4 contatos');
     expectClean(phone, false);
+  });
+
+  it('calls refused: a shake opens the dialer with 190 without the plugin, which would ask mid-alert, and the texts go', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX, answers: { [CALL_PHONE]: false } });
+    const { android } = phone;
+    await openOnContacts(phone);
+    await phone.until('the service notification', (a) => a.notifications[0]);
+    const dialogs = android.dialogs.length;
+    android.pressVolume('down');
+    android.shaking = true;
+    await phone.until('the dialer', (a) => a.dialled[0]);
+    android.shaking = false;
+    await phone.until('four texts', (a) => a.sms.length === 4);
+    expect(android.dialled.map(({ uri, bypassChooser }) => ({ uri, bypassChooser }))).toEqual([{ uri: 'tel:190', bypassChooser: false }]);
+    expect(android.callsOf('CallNumber')).toEqual([]);
+    expect(android.dialogs.length, 'no dialog during the alert').toBe(dialogs);
+    expectClean(phone);
   });
 });

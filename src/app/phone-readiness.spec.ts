@@ -86,7 +86,20 @@ describe('PhoneReadiness', () => {
     expect(readiness.state()).toEqual({ access: access({ location: 'approximate' }), service: 'iniciado' });
   });
 
+  it('says why while the dialogs are up, and asks nothing once all is allowed', async () => {
+    host.permissions.access = access({ sms: 'refused' });
+    let askingDuringRequest = false;
+    host.permissions.request = () => ((askingDuringRequest = readiness.asking()), Promise.resolve());
+    await readiness.prepare();
+    expect([askingDuringRequest, readiness.asking()]).toEqual([true, false]);
+    host.permissions.access = ALL_GRANTED;
+    const request = vi.spyOn(host.permissions, 'request');
+    await readiness.prepare();
+    expect(request).not.toHaveBeenCalled();
+  });
+
   it('asks nothing while an alert is under way: no dialog comes in the middle of one', async () => {
+    host.permissions.access = access({ location: 'refused' });
     TestBed.inject(AlertProgress).set({ fase: 'enviando', contatos: 2, comLocalizacao: true });
     await readiness.prepare();
     expect(host.permissions.requests).toBe(0);

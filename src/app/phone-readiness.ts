@@ -20,6 +20,14 @@ export interface PhoneReadinessState {
   service: ServiceState;
 }
 
+/** Why each permission is asked, said on the screen while the system's dialogs are up. */
+export const PERMISSION_REASONS = [
+  'SMS: para o alerta chegar aos seus contatos.',
+  'Ligações: para abrir o 190 quando você sacode o telefone.',
+  'Localização: para o alerta dizer onde você está.',
+  'Notificações: para mostrar que o Lunivar está pronto para alertar.',
+];
+
 /** The control of each settings page, named for where it goes. */
 export const OPEN_SETTINGS: Record<SettingsPage, string> = {
   app: 'Abrir as configurações do Lunivar',
@@ -69,6 +77,10 @@ export function readinessLine(reachable: number, state: PhoneReadinessState): st
   return confirmed ? `Pronto: o alerta vai para ${whom}` : `Não confirmado que o Lunivar está pronto: o alerta vai para ${whom}`;
 }
 
+function allGranted(access: PhoneAccess): boolean {
+  return access.sms === 'granted' && access.location === 'precise' && access.notifications === 'granted';
+}
+
 /**
  * The phone's readiness, which the contacts screen's line reads. Permissions are asked here, on the contacts
  * screen and never while an alert is under way, before the background service is started; the state is read
@@ -82,6 +94,9 @@ export class PhoneReadiness {
   private readonly log = inject(DebugLog);
   private readonly current = signal<PhoneReadinessState>({ access: ALL_GRANTED, service: 'iniciando' });
   readonly state = this.current.asReadonly();
+  private readonly askingNow = signal(false);
+  /** While the system's permission dialogs are up: the screen says why each is asked. */
+  readonly asking = this.askingNow.asReadonly();
   private listening = false;
 
   /** The contacts screen's entry: ask what is missing (unless an alert is under way), then start the service. */
@@ -90,7 +105,11 @@ export class PhoneReadiness {
       this.listening = true;
       this.permissions.onResume(() => void this.refresh());
     }
-    if (!this.alertUnderWay()) await this.permissions.request().catch((error) => this.log.log('permissions request failed', error));
+    if (!this.alertUnderWay() && !allGranted(await this.read())) {
+      this.askingNow.set(true);
+      await this.permissions.request().catch((error) => this.log.log('permissions request failed', error));
+      this.askingNow.set(false);
+    }
     await this.refresh();
   }
 
@@ -100,14 +119,17 @@ export class PhoneReadiness {
       () => 'iniciado' as const,
       (error) => (this.log.log('background service not started', error), 'nao-iniciado' as const),
     );
-    const access = await this.permissions.check().catch((error) => (this.log.log('permission check failed', error), this.state().access));
-    this.current.set({ access, service });
+    this.current.set({ access: await this.read(), service });
   }
 
   async openSettings(page: SettingsPage): Promise<void> {
     // The page answers when she comes back; the resume event reads the state again too.
     await this.permissions.openSettings(page).catch((error) => this.log.log('settings not opened', error));
     await this.refresh();
+  }
+
+  private read(): Promise<PhoneAccess> {
+    return this.permissions.check().catch((error) => (this.log.log('permission check failed', error), this.state().access));
   }
 
   private alertUnderWay(): boolean {

@@ -159,7 +159,18 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
   },
   StatusBar: { setStyle: (_, call) => call.resolve() },
   SplashScreen: { hide: (_, call) => call.resolve() },
-  AppLauncher: { openUrl: (_, call) => call.resolve({ completed: true }) },
+  AppLauncher: {
+    openUrl(fake, call) {
+      const url = text(call.data, 'url');
+      if (url === undefined) return call.reject('Must provide a url to open');
+      call.resolve({ completed: true });
+      // ACTION_VIEW of a tel: address: the dialer comes in front with the number, and no permission is needed.
+      if (url.startsWith('tel:')) {
+        fake.dialled.push({ uri: url, bypassChooser: false, at: fake.now() });
+        void fake.sendToBack();
+      }
+    },
+  },
   NativeSettings: {
     openAndroid(fake, call) {
       const option = text(call.data, 'option');

@@ -6,7 +6,7 @@ import { ContactList } from '../contact-list';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlert, LastAlertRecord } from '../last-alert';
-import { OPEN_SETTINGS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
+import { OPEN_SETTINGS, PERMISSION_REASONS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
 
 /**
  * Above the cards: whether an alert would reach anyone now, what the last one did, and "Estou bem" after it.
@@ -35,6 +35,7 @@ export class AlertStatusComponent {
   protected readonly phoneProblems = computed(() => phoneProblems(this.phone.state()));
   protected readonly settingsPages = computed(() => settingsPages(this.phoneProblems()));
   protected readonly openSettingsLabel = OPEN_SETTINGS;
+  protected readonly permissionReasons = PERMISSION_REASONS;
 
   protected readonly record = this.lastAlert.record;
   protected readonly lastAlertLine = computed(() => {
