@@ -1,8 +1,7 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
+import { buildWith } from '../testing/build-with';
 import { FakeHost, createFakeHost } from '../testing/fake-host';
 import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { FakeAlertController, FakeRouter } from '../testing/fake-screen-services';
@@ -12,6 +11,8 @@ import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
 import { ContactData } from './contato';
 import { Tab1Page } from './tab1/tab1.page';
+import { AlertProgress } from './alert/alert-progress';
+import { PhoneReadiness } from './phone-readiness';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -78,15 +79,15 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     app = startApp(host);
     host.platform.makeReady();
     // The screen as the tab shell builds it: its own `data` map, the app-wide queue.
-    const contactList = new ContactList(host.store, new ContactListQueue(), host.log);
-    const injector = Injector.create({
-      providers: [{ provide: AlertController, useValue: new FakeAlertController() }],
-      parent: TestBed.configureTestingModule({ providers: host.providers }).inject(Injector),
-    });
-    screen = runInInjectionContext(
-      injector,
-      () => new Tab1Page(contactList, host.platform, injector, new FakeRouter() as unknown as Router, host.log),
-    );
+    screen = buildWith(Tab1Page, [
+      ...host.providers,
+      ContactList,
+      ContactListQueue,
+      PhoneReadiness,
+      AlertProgress,
+      { provide: AlertController, useValue: new FakeAlertController() },
+      { provide: Router, useValue: new FakeRouter() },
+    ]);
     await screen.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
     firstShown = screen.data();

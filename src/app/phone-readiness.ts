@@ -44,7 +44,7 @@ export function settingsPages(problems: readonly PhoneProblem[]): SettingsPage[]
  * The line's states: what the phone refuses, and whether the readiness it claims can be trusted. Texts
  * refused stop the alert; the rest make it weaker or leave no sign that the app is ready.
  */
-export function phoneProblems({ access, service }: PhoneReadinessState): PhoneProblem[] {
+export function phoneProblems({ access }: PhoneReadinessState): PhoneProblem[] {
   const problems: PhoneProblem[] = [];
   if (access.sms === 'refused') problems.push({ text: 'O envio de SMS foi recusado: o alerta não chega a ninguém.', settings: 'app' });
   if (access.location === 'refused')

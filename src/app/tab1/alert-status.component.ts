@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import { VolumeKeys } from '../../platform/volume-keys';
 import { contacts, summarizeEstouBem } from '../alert-summary';
@@ -17,6 +17,7 @@ import { OPEN_SETTINGS, PERMISSION_REASONS, PhoneReadiness, phoneProblems, readi
   templateUrl: 'alert-status.component.html',
   styleUrls: ['alert-status.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertStatusComponent {
   private readonly contactList = inject(ContactList);

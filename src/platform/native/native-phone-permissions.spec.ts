@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AndroidSettings } from 'capacitor-native-settings';
 
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { DebugLog } from '../debug-log';
 import { ANDROID_PERMISSIONS, FOREGROUND_SERVICE } from './native-background-mode';
 import { ALERT_PERMISSIONS, APP_RESUMED, NATIVE_SETTINGS, NativePhonePermissions } from './native-phone-permissions';
 import { GEOLOCATION } from './native-position';
@@ -30,6 +32,7 @@ function setup() {
     createNotificationChannel: () => Promise.resolve(),
     startForegroundService: () => Promise.resolve(),
   };
+  const log = new FakeDebugLog();
   const settings = { openAndroid: (o: { option: string }) => (calls.push(`settings ${o.option}`), Promise.resolve({ status: true })) };
   TestBed.configureTestingModule({
     providers: [
@@ -39,18 +42,18 @@ function setup() {
       { provide: FOREGROUND_SERVICE, useValue: service },
       { provide: NATIVE_SETTINGS, useValue: settings },
       { provide: APP_RESUMED, useValue: (handler: () => void) => (phone.resume = handler) },
+      { provide: DebugLog, useValue: log },
     ],
   });
-  return { calls, phone, adapter: TestBed.inject(NativePhonePermissions) };
+  return { calls, phone, log, adapter: TestBed.inject(NativePhonePermissions) };
 }
 
 describe('NativePhonePermissions', () => {
   it('asks for texts, calls and the position together, then for notifications, going on past refusals', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { calls, adapter } = setup();
+    const { calls, log, adapter } = setup();
     await adapter.request();
     expect(calls).toEqual([`request ${ALERT_PERMISSIONS.join(',')}`, 'request notifications']);
-    log.mockRestore();
+    expect(log.lines).toEqual(['notification permission request failed Error: denied']);
   });
 
   it.each([

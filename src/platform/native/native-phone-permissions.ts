@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AndroidSettings, NativeSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 
+import { DebugLog } from '../debug-log';
 import { LocationAccess, PhoneAccess, PhonePermissions, SettingsPage } from '../phone-permissions';
 import { asError } from './as-error';
 import { ANDROID_PERMISSIONS, FOREGROUND_SERVICE } from './native-background-mode';
@@ -40,10 +41,11 @@ export class NativePhonePermissions extends PhonePermissions {
   private readonly service = inject(FOREGROUND_SERVICE);
   private readonly settings = inject(NATIVE_SETTINGS);
   private readonly resumed = inject(APP_RESUMED);
+  private readonly log = inject(DebugLog);
 
   async request(): Promise<void> {
-    await this.permissions.requestPermissions([...ALERT_PERMISSIONS]).catch((error) => console.log('permissions request failed', error));
-    await this.service.requestPermissions().catch((error) => console.log('notification permission request failed', error));
+    await this.permissions.requestPermissions([...ALERT_PERMISSIONS]).catch((error) => this.log.log('permissions request failed', error));
+    await this.service.requestPermissions().catch((error) => this.log.log('notification permission request failed', error));
   }
 
   async check(): Promise<PhoneAccess> {
@@ -78,7 +80,7 @@ export class NativePhonePermissions extends PhonePermissions {
     } catch (error) {
       // The plugin rejects its permission check while the phone's location is switched off.
       if ((error as { code?: unknown })?.code === LOCATION_DISABLED) return 'off';
-      console.log('location check failed', error);
+      this.log.log('location check failed', error);
       return 'refused';
     }
   }
