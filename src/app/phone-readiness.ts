@@ -40,28 +40,37 @@ export function settingsPages(problems: readonly PhoneProblem[]): SettingsPage[]
   return [...new Set(problems.map((p) => p.settings))];
 }
 
-/**
- * The line's states: what the phone refuses, and whether the readiness it claims can be trusted. Texts
- * refused stop the alert; the rest make it weaker or leave no sign that the app is ready.
- */
-export function phoneProblems({ access }: PhoneReadinessState): PhoneProblem[] {
-  const problems: PhoneProblem[] = [];
-  if (access.sms === 'refused') problems.push({ text: 'O envio de SMS foi recusado: o alerta não chega a ninguém.', settings: 'app' });
-  if (access.location === 'refused')
-    problems.push({ text: 'A localização foi recusada: o alerta vai sem a sua posição.', settings: 'app' });
-  if (access.location === 'approximate')
-    problems.push({
+/** What the phone refuses, in the order the line says it; texts refused stop the alert, the rest weaken it. */
+const PROBLEMS: { when: (access: PhoneAccess) => boolean; problem: PhoneProblem }[] = [
+  {
+    when: (a) => a.sms === 'refused',
+    problem: { text: 'O envio de SMS foi recusado: o alerta não chega a ninguém.', settings: 'app' },
+  },
+  {
+    when: (a) => a.location === 'refused',
+    problem: { text: 'A localização foi recusada: o alerta vai sem a sua posição.', settings: 'app' },
+  },
+  {
+    when: (a) => a.location === 'approximate',
+    problem: {
       text: 'O Lunivar só tem a localização aproximada (erro de até 3 km): permita a localização precisa.',
       settings: 'app',
-    });
-  if (access.location === 'off')
-    problems.push({ text: 'A localização do telefone está desligada: o alerta vai sem a sua posição.', settings: 'location' });
-  if (access.notifications === 'refused')
-    problems.push({
-      text: 'As notificações foram recusadas: o aviso de que o Lunivar está pronto não aparece.',
-      settings: 'notifications',
-    });
-  return problems;
+    },
+  },
+  {
+    when: (a) => a.location === 'off',
+    problem: { text: 'A localização do telefone está desligada: o alerta vai sem a sua posição.', settings: 'location' },
+  },
+  {
+    // Without them the service's notification, the one sign that the app is ready, shows nowhere.
+    when: (a) => a.notifications === 'refused',
+    problem: { text: 'As notificações foram recusadas: o aviso de que o Lunivar está pronto não aparece.', settings: 'notifications' },
+  },
+];
+
+/** The line's states: what the phone refuses, each with the settings page that undoes it. */
+export function phoneProblems({ access }: PhoneReadinessState): PhoneProblem[] {
+  return PROBLEMS.filter(({ when }) => when(access)).map(({ problem }) => problem);
 }
 
 /**

@@ -216,6 +216,8 @@ export class FakeAndroid {
 
   /** The volume-buttons plugin reports a key on its release, through the watch call it keeps. */
   pressVolume(direction: 'up' | 'down'): void {
+    // Android hands the volume keys to the activity in front only.
+    if (!this.inFront) throw new Error('the app is not in front: no volume press reaches it');
     const watch = [...this.kept].find(([, c]) => c.pluginId === 'VolumeButtons' && c.methodName === 'watchVolume');
     if (!watch) throw new Error('no volume watch to deliver the press to');
     this.sendCapacitor(watch[0], watch[1], { data: { direction } }, true);
@@ -288,15 +290,7 @@ export class FakeAndroid {
   async sendToBack(): Promise<void> {
     if (!this.inFront) return;
     this.inFront = false;
-    await this.page?.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-      document.dispatchEvent(new Event('visibilitychange'));
-      (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor.triggerEvent(
-        'pause',
-        'document',
-      );
-    });
+    await this.page?.evaluate(showPage, false);
   }
 
   /** She comes back: what waited for the app's return answers, and the bridge fires "resume". */
@@ -304,15 +298,7 @@ export class FakeAndroid {
     if (this.inFront) return;
     this.inFront = true;
     for (const then of this.whenBack.splice(0)) then();
-    await this.page?.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
-      document.dispatchEvent(new Event('visibilitychange'));
-      (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor.triggerEvent(
-        'resume',
-        'document',
-      );
-    });
+    await this.page?.evaluate(showPage, true);
   }
 
   /** Runs `then` when the app is next in front (an activity's result comes back then). */
@@ -502,6 +488,15 @@ export class FakeAndroid {
     // A page that has gone away takes no more answers, as a destroyed WebView.
     this.pending.push(answer.catch(() => undefined));
   }
+}
+
+/** In the page: the WebView shown or hidden, and the bridge's "resume" or "pause" on the document. */
+function showPage(visible: boolean): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+  document.dispatchEvent(new Event('visibilitychange'));
+  const bridge = (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor;
+  bridge.triggerEvent(visible ? 'resume' : 'pause', 'document');
 }
 
 /** org.json's JSONException, as the plugins' Java meets it. */
