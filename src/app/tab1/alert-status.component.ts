@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { VolumeKeys } from '../../platform/volume-keys';
 import { contacts, summarizeEstouBem } from '../alert-summary';
 import { ContactList } from '../contact-list';
+import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlert, LastAlertRecord } from '../last-alert';
@@ -29,7 +30,7 @@ export class AlertStatusComponent {
 
   protected readonly readiness = computed(() => {
     const lista = this.contactList.data()[CONTATOS_KEY];
-    if (!lista) return null;
+    if (!lista) return this.contactList.unreadable() ? LIST_NOT_READ : null;
     return readinessLine(lista.filter((c) => numberState(c.telefone) === 'valid').length, this.phone.state());
   });
   /** What the phone refuses, and one control for each settings page that undoes it. */

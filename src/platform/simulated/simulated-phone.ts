@@ -3,18 +3,9 @@ import { get } from 'idb-keyval';
 
 import { AddressBookEntry } from '../address-book';
 import { AccelerationSample } from '../motion-sensor';
-import { PositionFix } from '../position';
+import { PositionFix, checkedFix } from '../position';
 import { SmsKind } from '../sms-sender';
-import {
-  LogEntry,
-  PhoneAutomation,
-  PlacedCall,
-  PositionMode,
-  SentSms,
-  SmsFailures,
-  checkedFix,
-  exposeAutomation,
-} from './phone-automation';
+import { LogEntry, PhoneAutomation, PlacedCall, PositionMode, SentSms, SmsFailures, exposeAutomation } from './phone-automation';
 import { SEEDED_ADDRESS_BOOK } from './seeded-address-book';
 
 type VolumeKey = 'up' | 'down';
