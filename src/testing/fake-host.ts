@@ -7,6 +7,7 @@ import { Dialer } from '../platform/dialer';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MessageNotice } from '../platform/message-notice';
 import { MotionSensor } from '../platform/motion-sensor';
+import { PhonePermissions } from '../platform/phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { PositionService } from '../platform/position';
 import { SmsSender } from '../platform/sms-sender';
@@ -21,6 +22,7 @@ import {
   FakeDialer,
   FakeMessageNotice,
   FakeMotionSensor,
+  FakePhonePermissions,
   FakePlatformReady,
   FakeSmsSender,
   FakeSplashScreen,
@@ -46,6 +48,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     statusBar: new FakeStatusBar(readyCalls),
     splashScreen: new FakeSplashScreen(readyCalls),
     background: new FakeBackgroundMode(),
+    permissions: new FakePhonePermissions(),
     browser: new FakeSystemBrowser(),
     addressBook: new FakeAddressBook(),
   };
@@ -62,6 +65,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     { provide: StatusBar, useValue: host.statusBar },
     { provide: SplashScreen, useValue: host.splashScreen },
     { provide: BackgroundMode, useValue: host.background },
+    { provide: PhonePermissions, useValue: host.permissions },
     { provide: SystemBrowser, useValue: host.browser },
     { provide: AddressBook, useValue: host.addressBook },
   ];

@@ -5,18 +5,21 @@ import { Dialer } from '../platform/dialer';
 import { MessageNotice, NoticeOptions } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
+import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
 import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
 
-/** Records each request with `Date.now()`, which follows fake timers; fails all (`error`) or some numbers. */
+/** Records each request with `Date.now()`, which follows fake timers; fails all (`error`) or some numbers, or never answers. */
 export class FakeSmsSender extends SmsSender {
   readonly sent: { to: string; text: string; kind: SmsKind | undefined; at: number }[] = [];
   error: unknown = null;
   readonly failingNumbers = new Set<string>();
+  hanging = false;
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     this.sent.push({ to: number, text, kind, at: Date.now() });
+    if (this.hanging) return new Promise(() => undefined);
     if (this.failingNumbers.has(number)) return Promise.reject(new Error('envio recusado'));
     return this.error === null ? Promise.resolve() : Promise.reject(this.error);
   }
@@ -136,10 +139,43 @@ export class FakeSplashScreen extends SplashScreen {
 
 export class FakeBackgroundMode extends BackgroundMode {
   enabled = 0;
+  /** Set: every start is refused with it, as a phone that will not start the service. */
+  failure: Error | null = null;
 
   enable(): Promise<void> {
     this.enabled++;
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+  }
+}
+
+/** A phone whose answers the test sets; it records every request and settings page opened. */
+export class FakePhonePermissions extends PhonePermissions {
+  access: PhoneAccess = ALL_GRANTED;
+  requests = 0;
+  readonly opened: SettingsPage[] = [];
+  private readonly resumeHandlers: (() => void)[] = [];
+
+  request(): Promise<void> {
+    this.requests++;
     return Promise.resolve();
+  }
+
+  check(): Promise<PhoneAccess> {
+    return Promise.resolve(this.access);
+  }
+
+  openSettings(page: SettingsPage): Promise<void> {
+    this.opened.push(page);
+    return Promise.resolve();
+  }
+
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+
+  /** The app comes back to the front. */
+  resume(): void {
+    for (const handler of this.resumeHandlers) handler();
   }
 }
 

@@ -51,7 +51,32 @@ export class AndroidPhone {
 
   /** Waits for the notice with `text`; notices stand together, so none waits behind another. */
   async notice(text: string, timeout = 20_000): Promise<void> {
-    await this.page.locator(NOTICE).filter({ hasText: text }).first().waitFor({ timeout });
+    await this.page
+      .locator(NOTICE)
+      .filter({ hasText: text })
+      .first()
+      .waitFor({ timeout })
+      .catch(() => {
+        throw new Error(`no notice "${text}" within ${timeout} ms; ${this.diagnosis()}`);
+      });
+  }
+
+  /** What went wrong on the native side so far, for a timeout's message: it names every refused or rejected call. */
+  diagnosis(): string {
+    const { android } = this;
+    return [
+      `native calls: ${android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}`,
+      `refused: ${android.refused.join(' | ') || 'none'}`,
+      `failed answers: ${android.failures().join(' | ') || 'none'}`,
+      `would end the app: ${android.crashes.join(' | ') || 'nothing'}`,
+      `native log: ${android.nativeLog.join(' | ') || 'none'}`,
+      `last console lines: ${
+        this.console
+          .slice(-5)
+          .map((m) => m.text)
+          .join(' | ') || 'none'
+      }`,
+    ].join('; ');
   }
 
   consoleErrors(): string[] {
@@ -64,16 +89,7 @@ export class AndroidPhone {
     for (;;) {
       const value = done(this.android);
       if (value !== undefined && value !== false) return value;
-      if (Date.now() > end) {
-        throw new Error(
-          `no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${
-            this.console
-              .slice(-5)
-              .map((m) => m.text)
-              .join(' | ') || 'none'
-          }`,
-        );
-      }
+      if (Date.now() > end) throw new Error(`no ${what} within ${timeout} ms; ${this.diagnosis()}`);
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }

@@ -5,12 +5,14 @@ import { MessageNotice } from '../../platform/message-notice';
 import { VolumeKeys } from '../../platform/volume-keys';
 import { AlertProgress } from '../alert/alert-progress';
 import { AlertTrigger } from '../alert/alert-trigger';
-import { contacts, summarizeEstouBem } from '../alert-summary';
+import { contacts } from '../alert-summary';
 import { ContactList } from '../contact-list';
 import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
-import { LastAlert, LastAlertRecord } from '../last-alert';
+import { LastAlertRecord } from '../last-alert';
+import { clock, describeEstouBem, describeLastAlert } from '../last-alert-line';
+import { OPEN_SETTINGS, PERMISSION_REASONS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
 
 const POLICE = '190';
 
@@ -35,6 +37,7 @@ export class AlertStatusComponent {
   private readonly trigger = inject(AlertTrigger);
   private readonly dialer = inject(Dialer);
   private readonly notice = inject(MessageNotice);
+  protected readonly phone = inject(PhoneReadiness);
   /** What the host needs of her for a key press to reach the app, if anything. */
   protected readonly deliveryLimit = inject(VolumeKeys).deliveryLimit ?? null;
 
@@ -72,8 +75,13 @@ export class AlertStatusComponent {
     const phase = this.phase();
     if (this.progressLine() !== null || (phase.fase === 'concluido' && phase.ninguem)) return null;
     if (reachable === null) return this.contactList.unreadable() ? LIST_NOT_READ : null;
-    return reachable > 0 ? `Pronto: o alerta vai para ${contacts(reachable)}` : 'Nenhum contato com número: o alerta não será enviado';
+    return readinessLine(reachable, this.phone.state());
   });
+  /** What the phone refuses, and one control for each settings page that undoes it. */
+  protected readonly phoneProblems = computed(() => phoneProblems(this.phone.state()));
+  protected readonly settingsPages = computed(() => settingsPages(this.phoneProblems()));
+  protected readonly openSettingsLabel = OPEN_SETTINGS;
+  protected readonly permissionReasons = PERMISSION_REASONS;
 
   protected readonly record = this.lastAlert.record;
   protected readonly lastAlertLine = computed(() => {
@@ -83,14 +91,15 @@ export class AlertStatusComponent {
   protected readonly estouBemLine = computed(() => {
     const record = this.record();
     if (!record || record.estouBemEm === undefined) return null;
-    if (record.estouBemEnviados !== undefined) {
-      return summarizeEstouBem(record.estouBemEnviados);
-    }
+    const sent = describeEstouBem(record);
+    if (sent !== null && !this.estouBem.sending()) return sent;
     return this.estouBem.sending() ? 'Enviando "Estou bem"…' : `"Estou bem" pedido às ${clock(record.estouBemEm)}.`;
   });
+  /** The button's words, or `null` when there is nobody to send "Estou bem" to. */
   protected readonly offersEstouBem = computed(() => {
     const record = this.record();
-    return record !== undefined && record.numeros.length > 0 && record.estouBemEm === undefined && !this.estouBem.sending();
+    if (this.estouBem.pendingFor(record).length === 0) return null;
+    return record?.estouBemEm === undefined ? "Enviar 'Estou bem'" : "Enviar 'Estou bem' de novo";
   });
 
   constructor() {
@@ -109,15 +118,4 @@ export class AlertStatusComponent {
   protected tryAgain(): void {
     this.trigger.fire('tentar-de-novo');
   }
-}
-
-export function describeLastAlert(record: LastAlert): string {
-  const when = `${new Date(record.em).toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })} às ${clock(record.em)}`;
-  if (record.numeros.length === 0) return `Último alerta: ${when}, não chegou a nenhum contato.`;
-  const position = { com: 'com a localização', sem: 'sem a localização', depois: 'com a localização enviada depois' }[record.localizacao];
-  return `Último alerta: ${when}, enviado para ${contacts(record.numeros.length)}, ${position}.`;
-}
-
-function clock(ms: number): string {
-  return new Date(ms).toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
 }

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { BackgroundMode } from '../../platform/background-mode';
 import { MessageNotice } from '../../platform/message-notice';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
 import { ContactData } from '../contato';
+import { PhoneReadiness } from '../phone-readiness';
 import { ContactPrompt } from './contact-prompt';
 import { NOT_SAVED } from './not-saved';
 
@@ -25,7 +25,7 @@ const UNDO_MS = 6000;
 export class Tab1Page implements OnDestroy {
   private readonly contactList = inject(ContactList);
   private readonly platformReady = inject(PlatformReady);
-  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly phoneReadiness = inject(PhoneReadiness);
   private readonly router = inject(Router);
   private readonly notice = inject(MessageNotice);
 
@@ -40,8 +40,9 @@ export class Tab1Page implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platformReady.ready();
-    // Not awaited: a switch that never answers must not keep the cards away.
-    this.backgroundMode.enable().catch(() => undefined);
+    // Not awaited: a dialog or a switch that never answers must not keep the cards away. The permissions are
+    // asked here, before any alert, and then background execution is switched on.
+    void this.phoneReadiness.prepare();
     // The tab is entered many times but keeps one refresh, which is how it sees the picker's write.
     this.interval ??= setInterval(() => this.reloadPage(), REFRESH_MS);
     this.contactList.readOrInitialise();

@@ -8,6 +8,7 @@ import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
+import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { SmsSender } from '../sms-sender';
@@ -20,6 +21,7 @@ import { NativeDialer } from './native-dialer';
 import { hostProviders, nativeHost, requireNativePlatform } from './native-host';
 import { NativeKeyValueStore } from './native-key-value-store';
 import { NativeMotionSensor } from './native-motion-sensor';
+import { NativePhonePermissions } from './native-phone-permissions';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
 import { NativeSmsSender } from './native-sms-sender';
@@ -46,6 +48,7 @@ describe('native host', () => {
         [MotionSensor, NativeMotionSensor],
         [Dialer, NativeDialer],
         [BackgroundMode, NativeBackgroundMode],
+        [PhonePermissions, NativePhonePermissions],
         [AddressBook, NativeAddressBook],
         [SystemBrowser, NativeSystemBrowser],
         [DebugLog, NativeDebugLog],

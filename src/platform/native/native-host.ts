@@ -9,6 +9,7 @@ import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
+import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { SmsSender } from '../sms-sender';
@@ -20,6 +21,7 @@ import { NativeDebugLog } from './native-debug-log';
 import { NativeDialer } from './native-dialer';
 import { NativeKeyValueStore } from './native-key-value-store';
 import { NativeMotionSensor } from './native-motion-sensor';
+import { NativePhonePermissions } from './native-phone-permissions';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
 import { NativeSmsSender } from './native-sms-sender';
@@ -48,6 +50,7 @@ export const nativeHost: (Provider | EnvironmentProviders)[] = [
   { provide: MotionSensor, useClass: NativeMotionSensor },
   { provide: Dialer, useClass: NativeDialer },
   { provide: BackgroundMode, useClass: NativeBackgroundMode },
+  { provide: PhonePermissions, useClass: NativePhonePermissions },
   { provide: AddressBook, useClass: NativeAddressBook },
   { provide: SystemBrowser, useClass: NativeSystemBrowser },
   { provide: DebugLog, useClass: NativeDebugLog },

@@ -8,6 +8,7 @@ import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
+import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { SmsSender } from '../sms-sender';
@@ -20,6 +21,7 @@ import { SimulatedDialer } from './simulated-dialer';
 import { SimulatedKeyValueStore } from './simulated-key-value-store';
 import { SimulatedMotionSensor } from './simulated-motion-sensor';
 import { SimulatedPhone } from './simulated-phone';
+import { SimulatedPhonePermissions } from './simulated-phone-permissions';
 import { SimulatedPlatformReady, SimulatedSplashScreen, SimulatedStatusBar } from './simulated-platform-ready';
 import { SimulatedPosition } from './simulated-position';
 import { SimulatedSmsSender } from './simulated-sms-sender';
@@ -41,6 +43,7 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: MotionSensor, useClass: SimulatedMotionSensor },
   { provide: Dialer, useClass: SimulatedDialer },
   { provide: BackgroundMode, useClass: SimulatedBackgroundMode },
+  { provide: PhonePermissions, useClass: SimulatedPhonePermissions },
   { provide: AddressBook, useClass: SimulatedAddressBook },
   { provide: SystemBrowser, useClass: SimulatedSystemBrowser },
   { provide: DebugLog, useClass: SimulatedDebugLog },
