@@ -17,9 +17,10 @@ export function formatCoordinate(degrees: number): string {
   return degrees === 0 ? '0' : String(degrees);
 }
 
-/** Whole metres, rounded down. */
+/** Whole metres, rounded down, in plain digits: a huge accuracy must not read "1e+21". */
 export function formatAccuracy(metres: number): string {
-  return String(Math.floor(metres));
+  const whole = Math.floor(metres);
+  return Number.isFinite(whole) ? BigInt(whole).toString() : String(whole);
 }
 
 /** The second half of the alert: the map link at the fix, then its accuracy. */

@@ -21,6 +21,20 @@ describe('the alert summary', () => {
     ];
     expect(summarizeAlert({ outcomes, invalid: [], withPosition: true })).toBe(text);
   });
+
+  it('tells two contacts of the same name apart by the end of their numbers, in every kind of summary', () => {
+    const mae1: Recipient = { nome: 'Mãe', telefone: '61 0555-0001', slot: 0 };
+    const mae2: Recipient = { nome: 'Mãe', telefone: '61 0555-0002', slot: 2 };
+    const outcomes: { recipient: Recipient; outcome: SendOutcome }[] = [
+      { recipient: mae1, outcome: 'enviada' },
+      { recipient: mae2, outcome: 'falhou' },
+    ];
+    expect(summarizeAlert({ outcomes, invalid: [], withPosition: true })).toBe(
+      'Alerta enviado para Mãe (final 0001), com a sua localização. O envio falhou para Mãe (final 0002).',
+    );
+    expect(summarizeFollowUp(outcomes)).toBe('Localização atualizada enviada para Mãe (final 0001). O envio falhou para Mãe (final 0002).');
+    expect(summarizeEstouBem(outcomes)).toBe('"Estou bem" enviado para Mãe (final 0001). O envio falhou para Mãe (final 0002).');
+  });
 });
 
 describe('the follow-up and "Estou bem" summaries: who got it and who did not, by name', () => {

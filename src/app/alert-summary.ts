@@ -1,4 +1,5 @@
 import { Contato } from './contato';
+import { displayName } from './contato-name';
 import type { Recipient, SendOutcome, SentTo } from './sms-outcome';
 
 export type { Recipient, SendOutcome } from './sms-outcome';
@@ -21,17 +22,18 @@ export function sendingTo(named: Contato[]): string {
 /** The one notice that sums an alert up: to whom it went, what failed, and whether the position went with it. */
 export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult): string {
   const { sent, failed, unconfirmed } = byOutcome(outcomes);
-  if (outcomes.length === 0) return [NOBODY_WITH_NUMBER, invalidNote(invalid)].filter(Boolean).join(' ');
+  const all = [...outcomes.map((o) => o.recipient), ...invalid];
+  if (outcomes.length === 0) return [NOBODY_WITH_NUMBER, invalidNote(invalid, all)].filter(Boolean).join(' ');
   return [
     sent.length > 0
-      ? `Alerta enviado para ${names(sent)}, ${withPosition ? 'com' : 'sem'} a sua localização.`
+      ? `Alerta enviado para ${names(sent, all)}, ${withPosition ? 'com' : 'sem'} a sua localização.`
       : // A send the phone never confirmed may still have gone: "not sent" would be as untrue as "sent".
         unconfirmed.length > 0
         ? `Alerta sem confirmação de envio, ${withPosition ? 'com' : 'sem'} a sua localização.`
         : 'Alerta não enviado.',
-    failedNote(failed),
-    unconfirmedNote(unconfirmed),
-    invalidNote(invalid),
+    failedNote(failed, all),
+    unconfirmedNote(unconfirmed, all),
+    invalidNote(invalid, all),
   ]
     .filter(Boolean)
     .join(' ');
@@ -39,21 +41,21 @@ export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult)
 
 /** Said once the follow-up with the position has gone: who got it, and who did not. */
 export function summarizeFollowUp(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed } = byOutcome(outcomes);
-  const head = sent.length > 0 ? `Localização atualizada enviada para ${names(sent)}.` : 'A localização atualizada não foi enviada.';
-  return withMisses(head, failed, unconfirmed);
+  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
+  const head = sent.length > 0 ? `Localização atualizada enviada para ${names(sent, all)}.` : 'A localização atualizada não foi enviada.';
+  return withMisses(head, failed, unconfirmed, all);
 }
 
 /** Said once "Estou bem" has gone: who got it, and who did not. */
 export function summarizeEstouBem(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
   const head =
     sent.length > 0
-      ? `"Estou bem" enviado para ${names(sent)}.`
+      ? `"Estou bem" enviado para ${names(sent, all)}.`
       : unconfirmed.length > 0
         ? '"Estou bem" sem confirmação de envio.'
         : 'O envio de "Estou bem" falhou.';
-  return withMisses(head, failed, unconfirmed);
+  return withMisses(head, failed, unconfirmed, all);
 }
 
 /** The line above the cards after "Estou bem": how many it reached, and by name whom it did not. */
@@ -64,20 +66,21 @@ export function estouBemWords(sent: number, missing: Contato[] = []): string {
 
 function byOutcome<R extends Contato>(outcomes: SentTo<R>[]) {
   const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);
-  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação') };
+  const all = outcomes.map((o) => o.recipient);
+  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação'), all };
 }
 
 /** `head`, then by name whose send failed and whose the phone never confirmed. */
-function withMisses(head: string, failed: Contato[], unconfirmed: Contato[]): string {
-  return [head, failedNote(failed), unconfirmedNote(unconfirmed)].filter(Boolean).join(' ');
+function withMisses(head: string, failed: Contato[], unconfirmed: Contato[], all: Contato[]): string {
+  return [head, failedNote(failed, all), unconfirmedNote(unconfirmed, all)].filter(Boolean).join(' ');
 }
 
-function failedNote(failed: Contato[]): string {
-  return failed.length > 0 ? `O envio falhou para ${names(failed)}.` : '';
+function failedNote(failed: Contato[], all: Contato[]): string {
+  return failed.length > 0 ? `O envio falhou para ${names(failed, all)}.` : '';
 }
 
-function unconfirmedNote(unconfirmed: Contato[]): string {
-  return unconfirmed.length > 0 ? `Sem confirmação do envio para ${names(unconfirmed)}.` : '';
+function unconfirmedNote(unconfirmed: Contato[], all: Contato[]): string {
+  return unconfirmed.length > 0 ? `Sem confirmação do envio para ${names(unconfirmed, all)}.` : '';
 }
 
 /** "1 contato", "3 contatos". */
@@ -85,11 +88,14 @@ export function contacts(count: number): string {
   return `${count} ${count === 1 ? 'contato' : 'contatos'}`;
 }
 
-function invalidNote(invalid: Contato[]): string {
-  return invalid.length > 0 ? `Número inválido, nada enviado para ${names(invalid)}.` : '';
+function invalidNote(invalid: Contato[], all: Contato[]): string {
+  return invalid.length > 0 ? `Número inválido, nada enviado para ${names(invalid, all)}.` : '';
 }
 
-/** Names in the order of the slots, the number where a slot has no name. */
-export function names(contatos: Contato[]): string {
-  return new Intl.ListFormat('pt-BR', { type: 'conjunction' }).format(contatos.map((c) => (c.nome.trim() !== '' ? c.nome : c.telefone)));
+/**
+ * Names in the order of the slots, the number where a slot has no name; a name that another of `all` shares
+ * carries the last digits of its number, so that "O envio falhou para Mãe" says which.
+ */
+export function names(contatos: Contato[], all: readonly Contato[] = contatos): string {
+  return new Intl.ListFormat('pt-BR', { type: 'conjunction' }).format(contatos.map((c) => displayName(c, all)));
 }
