@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { settle } from '../../testing/fake-host';
-import { ALERT_PERMISSIONS, ANDROID_PERMISSIONS, APP_IN_FRONT, FOREGROUND_SERVICE, NativeBackgroundMode } from './native-background-mode';
+import {
+  ALERT_PERMISSIONS,
+  ANDROID_PERMISSIONS,
+  APP_IN_FRONT,
+  FOREGROUND_SERVICE,
+  NativeBackgroundMode,
+  SERVICE_RUNNING,
+} from './native-background-mode';
 
 /** One fake for the permission plugin and the service plugin, logging calls in order. */
 class FakePhone {
@@ -85,6 +92,7 @@ describe('NativeBackgroundMode', () => {
       'android.permission.ACCESS_COARSE_LOCATION',
     ]);
     expect(phone.calls).toEqual([...ASK_ALL, 'create channel', 'start service']);
+    expect(TestBed.inject(SERVICE_RUNNING)()).toBe(true);
     expect(phone.channels).toEqual([
       { id: 'lunivar-pronto', name: 'Lunivar pronto para alertar', description: expect.any(String), importance: Importance.Low },
     ]);
@@ -93,7 +101,9 @@ describe('NativeBackgroundMode', () => {
         serviceType: ServiceType.Location,
         smallIcon: 'ic_stat_lunivar',
         notificationChannelId: 'lunivar-pronto',
-        body: 'Pronto para enviar o alerta. Mantenha o Lunivar aberto na tela para o botão de volume funcionar.',
+        body: 'Toque em Enviar alerta para avisar seus contatos. Mantenha o Lunivar aberto na tela para o botão de volume funcionar.',
+        // As the plugin's Java reads a button: `getInt("id")`, `getString("title")`.
+        buttons: [{ id: 1, title: 'Enviar alerta' }],
       }),
     ]);
   });
@@ -108,6 +118,7 @@ describe('NativeBackgroundMode', () => {
     const { phone, background } = setup(change as Partial<FakePhone>);
     await expect(background.enable()).rejects.toThrow(message);
     expect(phone.started).toEqual([]);
+    expect(TestBed.inject(SERVICE_RUNNING)()).toBe(false);
     expect(phone.calls).toEqual(calls);
   });
 

@@ -1,4 +1,5 @@
 import type { AddressBookEntry } from '../address-book';
+import type { Vibration } from '../haptics';
 import type { PositionFix } from '../position';
 import type { SmsKind } from '../sms-sender';
 
@@ -21,6 +22,14 @@ export interface SmsFailures {
 
 export interface PlacedCall {
   number: string;
+  at: number;
+}
+
+/** One vibration the app asked for: what it says, its on and off times in ms (starting with on), and when. */
+export interface RecordedVibration {
+  vibration: Vibration;
+  pattern: number[];
+  /** ms from `performance.now()` */
   at: number;
 }
 
@@ -48,6 +57,9 @@ export interface PhoneAutomation {
   readonly backgroundEnabled: boolean;
   readonly statusBarStyle: string | null;
   readonly splashHidden: boolean;
+  /** The lasting notification's text while it is up (background execution on), else `null`. */
+  readonly notificationText: string | null;
+  readonly vibrations: RecordedVibration[];
   /** A copy: the position changes only through the calls below. */
   readonly position: PositionMode;
   readonly addressBookEntries: AddressBookEntry[];
@@ -67,6 +79,8 @@ export interface PhoneAutomation {
   denyAddressBook(): void;
   allowAddressBook(): void;
   shake(): void;
+  /** A tap of the notification's "Enviar alerta"; throws while there is no notification. */
+  tapAlertButton(): void;
   /** Makes the sender refuse every send to a number with the digits of `number`, or every send at all without one. */
   failSms(number?: string): void;
   /** Undoes `failSms`: every send goes again. */
@@ -87,6 +101,8 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   backgroundEnabled: 'read',
   statusBarStyle: 'read',
   splashHidden: 'read',
+  notificationText: 'read',
+  vibrations: 'read',
   position: 'read',
   addressBookEntries: 'read',
   addressBookDenied: 'read',
@@ -103,6 +119,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   denyAddressBook: 'call',
   allowAddressBook: 'call',
   shake: 'call',
+  tapAlertButton: 'call',
   failSms: 'call',
   allowSms: 'call',
   readStore: 'call',
