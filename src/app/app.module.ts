@@ -9,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { hostProviders } from '../platform/host';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideOffscreenTriggers } from './check-in/offscreen-triggers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,6 +20,7 @@ import { AppRoutingModule } from './app-routing.module';
     provideIonicAngular({ backButtonText: 'Voltar' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...hostProviders,
+    provideOffscreenTriggers(),
   ],
   bootstrap: [AppComponent],
 })
