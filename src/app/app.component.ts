@@ -10,6 +10,7 @@ import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-rea
 import { PositionFix, PositionService } from '../platform/position';
 import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { VolumeKeys } from '../platform/volume-keys';
+import { AlertFeedback } from './alert/alert-feedback';
 import { composeAlertMessage, composeAlertWithoutPosition, composeFollowUp } from './alert-message';
 import { LIST_UNREADABLE, NOBODY_WITH_NUMBER, Recipient, SendOutcome, summarizeAlert, summarizeFollowUp } from './alert-summary';
 import { CONTATOS_KEY, Contato, cleanNumber, numberState, readContactList } from './contato';
@@ -53,6 +54,7 @@ export class AppComponent {
   private readonly volumeKeys = inject(VolumeKeys);
   private readonly log = inject(DebugLog);
   private readonly lastAlert = inject(LastAlertRecord);
+  private readonly feedback = inject(AlertFeedback);
 
   flagBotaoVolumeDown = 0;
   flagBotaoVolumeUp = 0;
@@ -195,6 +197,7 @@ export class AppComponent {
       this.log.log('Erro ao conseguir localização: ', read.failure);
       over();
       this.notice.show(read.summary);
+      this.feedback.alertOver(false);
       if (read.summary === NOBODY_WITH_NUMBER) void this.lastAlert.save({ em: startedAt, numeros: [], localizacao: 'sem' });
       return;
     }
@@ -205,6 +208,7 @@ export class AppComponent {
     if (recipients.length === 0) {
       over();
       this.notice.show(summarizeAlert({ outcomes: [], invalid, withPosition: false }));
+      this.feedback.alertOver(false);
       void this.lastAlert.save({ em: startedAt, numeros: [], localizacao: 'sem' });
       return;
     }
@@ -227,6 +231,7 @@ export class AppComponent {
     const results = await outcomes.all;
     this.notice.show(summarizeAlert({ outcomes: results, invalid, withPosition }));
     const reached = results.filter((r) => r.outcome !== 'falhou').map((r) => r.recipient);
+    this.feedback.alertOver(reached.length > 0);
     await this.lastAlert.save({ em: startedAt, numeros: reached.map((r) => r.telefone), localizacao: withPosition ? 'com' : 'sem' });
     if ('late' in position) await this.followUp(startedAt, position.late, reached);
   }
