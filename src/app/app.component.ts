@@ -11,6 +11,7 @@ import { PositionFix, PositionService } from '../platform/position';
 import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { VolumeKeys } from '../platform/volume-keys';
 import { AlertFeedback } from './alert/alert-feedback';
+import { AlertTrigger } from './alert/alert-trigger';
 import { composeAlertMessage, composeAlertWithoutPosition, composeFollowUp } from './alert-message';
 import { LIST_UNREADABLE, NOBODY_WITH_NUMBER, Recipient, SendOutcome, summarizeAlert, summarizeFollowUp } from './alert-summary';
 import { CONTATOS_KEY, Contato, cleanNumber, numberState, readContactList } from './contato';
@@ -55,6 +56,7 @@ export class AppComponent {
   private readonly log = inject(DebugLog);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly feedback = inject(AlertFeedback);
+  private readonly trigger = inject(AlertTrigger);
 
   flagBotaoVolumeDown = 0;
   flagBotaoVolumeUp = 0;
@@ -84,6 +86,9 @@ export class AppComponent {
       this.detectaShake();
     });
     this.intervalButton = setInterval(() => this.enviaSMS(false), TICK_MS);
+    // The notification's button and the check-in start their alert at once, as the shake does: the tick runs
+    // once a minute while the page is hidden, which is when these come.
+    this.trigger.listen(() => this.enviaSMS(true));
     this.volumeKeys.onVolumeDown(() => {
       this.log.log('Botao pressionado');
       this.flagBotaoVolumeDown += 1;
