@@ -14,7 +14,8 @@ const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 /** Capacitor's `Plugin`: listeners and the permission methods that every plugin inherits. */
 const BASE: CapacitorAnswers = {
-  addListener: (_, call) => call.resolve(undefined, true),
+  // `Plugin.addListener` keeps the call and answers only with the events.
+  addListener: (_, call) => call.keepAlive(),
   removeListener: () => undefined,
   removeAllListeners: (_, call) => call.resolve(),
   checkPermissions(fake, call) {
@@ -83,6 +84,23 @@ function hasDrawable(name: string): boolean {
 const ANDROID_LOCATION_SERVICE_TYPE = 8;
 
 /**
+ * `buttons` as `startOrUpdateForegroundService` reads it: `call.getArray("buttons", new JSArray())`, then each
+ * entry's org.json `getString("title")` (any value as text; a missing one throws) and `getInt("id")` (a number,
+ * or a text of one; anything else throws).
+ */
+function readButtons(options: Record<string, unknown>): { id: number; title: string }[] {
+  const buttons = Array.isArray(options['buttons']) ? (options['buttons'] as unknown[]) : [];
+  return buttons.map((button) => {
+    const entry = (typeof button === 'object' && button !== null ? button : {}) as Record<string, unknown>;
+    const title = entry['title'];
+    if (title === undefined || title === null) throw new Error('JSONObject["title"] not found.');
+    const id = typeof entry['id'] === 'string' ? Number(entry['id']) : entry['id'];
+    if (typeof id !== 'number' || !Number.isFinite(id)) throw new Error(`JSONObject["id"] is not a int (${JSON.stringify(entry['id'])}).`);
+    return { id: Math.trunc(id), title: typeof title === 'string' ? title : JSON.stringify(title) };
+  });
+}
+
+/**
  * `AndroidForegroundService.onStartCommand`, run by Android after the plugin has already resolved: a failure
  * there is only logged by the plugin, and no notification appears.
  */
@@ -106,7 +124,17 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>): v
     if (!fake.granted.has(FINE) && !fake.granted.has(COARSE))
       return fail('SecurityException: foreground service of type location needs location access');
   }
-  fake.notifications.push({ id: int(options, 'id') ?? 0, channel, title: text(options, 'title') ?? '', body: text(options, 'body') ?? '' });
+  const posted = {
+    id: int(options, 'id') ?? 0,
+    channel,
+    title: text(options, 'title') ?? '',
+    body: text(options, 'body') ?? '',
+    buttons: readButtons(options),
+  };
+  // Posting again under the same id replaces the notification.
+  const same = fake.notifications.findIndex((n) => n.id === posted.id);
+  if (same >= 0) fake.notifications[same] = posted;
+  else fake.notifications.push(posted);
 }
 
 const CAPACITOR: Record<string, CapacitorAnswers> = {
@@ -133,6 +161,14 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
     },
   },
   StatusBar: { setStyle: (_, call) => call.resolve() },
+  Haptics: {
+    // `call.getInt("duration", 300)`; the vibrator needs VIBRATE, which the plugin's own manifest declares.
+    vibrate(fake, call) {
+      if (!fake.isDeclared('android.permission.VIBRATE')) return void fake.nativeLog.push('Haptics: SecurityException: requires VIBRATE');
+      fake.vibrations.push({ duration: int(call.data, 'duration') ?? 300, at: fake.now() });
+      call.resolve();
+    },
+  },
   SplashScreen: { hide: (_, call) => call.resolve() },
   AppLauncher: { openUrl: (_, call) => call.resolve({ completed: true }) },
   Contacts: {
@@ -183,7 +219,23 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       call.resolve();
     },
     startForegroundService(fake, call) {
+      // The plugin reads the buttons before it starts anything; a bad one rejects the call.
+      try {
+        readButtons(call.data);
+      } catch (error) {
+        return call.reject((error as Error).message);
+      }
       if (fake.channels.size === 0) fake.channels.set('default', { id: 'default', name: 'Default', importance: 3 });
+      call.resolve();
+      setTimeout(() => startForeground(fake, call.data), 10);
+    },
+    // ACTION_UPDATE reaches the service through startForegroundService too, and it posts the notification anew.
+    updateForegroundService(fake, call) {
+      try {
+        readButtons(call.data);
+      } catch (error) {
+        return call.reject((error as Error).message);
+      }
       call.resolve();
       setTimeout(() => startForeground(fake, call.data), 10);
     },

@@ -17,8 +17,8 @@ export class NativeServiceNotification extends ServiceNotification {
 
   onAlertButton(handler: () => void): void {
     this.service
-      .addListener('buttonClicked', ({ buttonId }) => {
-        if (buttonId === ALERT_BUTTON_ID) handler();
+      .addListener('buttonClicked', (event) => {
+        if (event?.buttonId === ALERT_BUTTON_ID) handler();
       })
       .catch((error) => console.log('buttonClicked listener failed', error));
   }
