@@ -1,5 +1,6 @@
 import { Component, computed, inject } from '@angular/core';
 
+import { ServiceNotification } from '../../platform/service-notification';
 import { VolumeKeys } from '../../platform/volume-keys';
 import { contacts, summarizeEstouBem } from '../alert-summary';
 import { ContactList } from '../contact-list';
@@ -23,12 +24,15 @@ export class AlertStatusComponent {
   private readonly estouBem = inject(EstouBem);
   /** What the host needs of her for a key press to reach the app, if anything. */
   protected readonly deliveryLimit = inject(VolumeKeys).deliveryLimit ?? null;
+  private readonly notification = inject(ServiceNotification);
 
   protected readonly readiness = computed(() => {
     const lista = this.contactList.data()[CONTATOS_KEY];
     if (!lista) return null;
     const reachable = lista.filter((c) => numberState(c.telefone) === 'valid').length;
-    return reachable > 0 ? `Pronto: o alerta vai para ${contacts(reachable)}` : 'Nenhum contato com número: o alerta não será enviado';
+    return reachable > 0
+      ? `Pronto: o alerta vai para ${contacts(reachable)}. ${triggersLine(this.notification.shown())}`
+      : 'Nenhum contato com número: o alerta não será enviado';
   });
 
   protected readonly record = this.lastAlert.record;
@@ -56,6 +60,12 @@ export class AlertStatusComponent {
   protected sendEstouBem(): void {
     void this.estouBem.send();
   }
+}
+
+/** The ways to call for help that reach the app now; the notification's button only while it is up. */
+export function triggersLine(notificationShown: boolean): string {
+  const ways = ['o botão de volume', ...(notificationShown ? ['"Enviar alerta" na notificação'] : []), 'o Me acompanhe'];
+  return `Para acionar: ${new Intl.ListFormat('pt-BR', { type: 'disjunction' }).format(ways)}.`;
 }
 
 export function describeLastAlert(record: LastAlert): string {
