@@ -159,6 +159,17 @@ describe('CheckInTimer ("Me acompanhe")', () => {
     expect(reminders(host)).toEqual([]);
   });
 
+  it('a notification that cannot be changed holds up neither the reminder nor the alert', async () => {
+    const host = createFakeHost();
+    host.notification.say = () => Promise.reject(new Error('sem serviço'));
+    const { timer, alerts } = startRun(host);
+    await timer.start(3);
+    await vi.advanceTimersByTimeAsync(3 * MIN);
+    expect(reminders(host)).toEqual([MIN]);
+    expect(alerts).toEqual([{ source: 'me-acompanhe', at: 3 * MIN }]);
+    expect(host.log.lines).toContain('notification error Error: sem serviço');
+  });
+
   it.each([0, 721, 1.5, NaN, -15])('refuses %s minutes and changes nothing', (minutes) => {
     const host = createFakeHost();
     const { timer } = startRun(host);

@@ -79,7 +79,7 @@ export class CheckInTimer {
     this.changedHere = true;
     this.run(ate, true);
     this.log.log('Me acompanhe até', new Date(ate).toISOString());
-    void this.notification.say(null);
+    this.tell(null);
     return this.save(ate).then((saved) => {
       const now = this.current();
       if (!saved && now.estado === 'contando' && now.ate === ate) this.current.set({ ...now, guardado: false });
@@ -93,7 +93,7 @@ export class CheckInTimer {
     this.stopTimers();
     this.current.set({ estado: 'parado' });
     this.log.log('Cheguei bem');
-    void this.notification.say(null);
+    this.tell(null);
     await this.save(null);
   }
 
@@ -124,7 +124,7 @@ export class CheckInTimer {
     if (now.estado !== 'contando' || now.ate !== ate) return;
     this.log.log('Me acompanhe: faltam 2 minutos');
     this.notice.show(REMINDER_TEXT);
-    void this.notification.say(REMINDER_TEXT);
+    this.tell(REMINDER_TEXT);
   }
 
   private end(ate: number, atrasado: boolean): void {
@@ -133,9 +133,16 @@ export class CheckInTimer {
     this.log.log(atrasado ? 'Me acompanhe terminou com o app fechado' : 'Me acompanhe terminou');
     this.trigger.fire('me-acompanhe');
     if (atrasado) this.notice.show(LATE_TEXT);
-    void this.notification.say(null);
+    this.tell(null);
     // Cleared, so that the next start does not alert again for it.
     void this.save(null);
+  }
+
+  /** The notification's text; one that cannot be changed holds up nothing. */
+  private tell(text: string | null): void {
+    Promise.resolve()
+      .then(() => this.notification.say(text))
+      .catch((error) => this.log.log('notification error', error));
   }
 
   private stopTimers(): void {

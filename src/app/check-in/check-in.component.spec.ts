@@ -74,6 +74,8 @@ describe('CheckInComponent', () => {
     expect(timer.state()).toEqual(first);
 
     await tap('Me acompanhe por 15 minutos');
+    await tap('Me acompanhe por 30 minutos');
+    expect(alerts.created, 'a second tap while it asks asks nothing more').toHaveLength(2);
     alerts.press('Substituir', {});
     await redrawn();
     expect(endsIn()).toBeLessThanOrEqual(15 * MIN);

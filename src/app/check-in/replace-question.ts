@@ -4,9 +4,20 @@ import { Injectable, Injector, inject } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class ReplaceQuestion {
   private readonly injector = inject(Injector);
+  private asking = false;
 
-  /** True when she chooses "Substituir"; any other way of closing keeps the one under way. */
+  /** True when she chooses "Substituir"; any other way of closing, or a second tap while it is open, keeps the one under way. */
   async ask(ate: number, minutes: number): Promise<boolean> {
+    if (this.asking) return false;
+    this.asking = true;
+    try {
+      return await this.present(ate, minutes);
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private async present(ate: number, minutes: number): Promise<boolean> {
     // Fetched on the first question, so that the contacts screen need not wait for it.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     let replace = false;
