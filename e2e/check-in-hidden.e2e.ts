@@ -14,7 +14,10 @@ describe('Me acompanhe with the page really hidden', () => {
     try {
       const base = inject('baseUrl');
       const app = await chromium.newTab(base + '/favicon.svg');
-      await app.until('the first page', 'document.readyState === "complete"');
+      await app.until(
+        'the first page',
+        `location.origin === ${JSON.stringify(new URL(base).origin)} && document.readyState === "complete"`,
+      );
       await app.evaluate(
         `(${seedStore})(${JSON.stringify([
           ['guiaComplete', true],
