@@ -105,7 +105,10 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
     expect(sms.map((m) => m.text)).toEqual(sends.map((c) => (c.args as unknown[])[1]));
     const gaps = sms.slice(1).map((m, i) => m.at - sms[i].at);
-    for (const gap of gaps) (expect(gap).toBeGreaterThan(700), expect(gap).toBeLessThan(1400));
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(700);
+      expect(gap).toBeLessThan(1400);
+    }
     await phone.notice(summary('enviada', true));
     // Android's limit, said where she looks: on the contacts screen too.
     await page.getByText(KEEP_ON_SCREEN).waitFor();

@@ -19,7 +19,7 @@ import { TabsPageModule } from './tabs/tabs.module';
 let built: string[] = [];
 let fetched: string[] = [];
 
-@Component({ selector: 'stub-shell', template: '<router-outlet />', imports: [RouterOutlet] })
+@Component({ selector: 'app-stub-shell', template: '<router-outlet />', imports: [RouterOutlet] })
 class ShellStub {
   constructor() {
     built.push('tabs');
@@ -27,7 +27,7 @@ class ShellStub {
 }
 
 /** Stands for one unit's screen; says which one it is, and notes that it was built. */
-@Component({ selector: 'stub-screen', template: '{{ name }}' })
+@Component({ selector: 'app-stub-screen', template: '{{ name }}' })
 class StubScreen {
   readonly name: string = inject(ActivatedRoute).snapshot.data['screen'];
   constructor() {

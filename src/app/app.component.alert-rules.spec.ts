@@ -10,7 +10,10 @@ const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 const MINUTE = 60_000;
 
 /** At `at` ms: a press, the fifth strong sample of a shake, or the answer to the waiting position request. */
-type Step = { at: number; do: 'press' | 'shake' | 'fix' | 'fail' };
+interface Step {
+  at: number;
+  do: 'press' | 'shake' | 'fix' | 'fail';
+}
 
 interface Case {
   name: string;

@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 
+import { buildWith } from '../testing/build-with';
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
 import { ANA, BIA, EMPTY_SLOT as E, FOREIGN_CONTATOS, FOREIGN_GUIA_COMPLETE } from '../testing/fixtures';
 import { nextMacrotask, watchUnhandledRejections } from '../testing/test-process';
@@ -47,7 +48,7 @@ describe('the app with values in its store that it never writes', () => {
     expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(timers);
 
-    const screen = new ContactList(host.store, new ContactListQueue(), host.log);
+    const screen = buildWith(ContactList, [...host.providers, ContactListQueue]);
     screen.readOrInitialise();
     await settle();
     expect(host.store.stored('Contatos')).toEqual(repaired);
@@ -57,7 +58,7 @@ describe('the app with values in its store that it never writes', () => {
   describe('the guard and "guiaComplete"', () => {
     function guard(host: FakeHost) {
       const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
-      return { router, guard: new GuiaGuard(host.store, router as unknown as Router, host.log) };
+      return { router, guard: buildWith(GuiaGuard, [...host.providers, { provide: Router, useValue: router }]) };
     }
 
     it.each<[string, unknown]>([['nothing', undefined], ...FOREIGN_GUIA_COMPLETE])(
@@ -133,12 +134,13 @@ describe('a store whose every call fails', () => {
 
   it('the guard sends to the guide rather than leave the start on a blank screen', async () => {
     const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
-    await expect(new GuiaGuard(host.store, router as unknown as Router, host.log).canActivate()).resolves.toBe(false);
+    const guard = buildWith(GuiaGuard, [...host.providers, { provide: Router, useValue: router }]);
+    await expect(guard.canActivate()).resolves.toBe(false);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/guia');
   });
 
   it('the contact list logs its failures, keeps what it showed, and drops the change', async () => {
-    const screen = new ContactList(host.store, new ContactListQueue(), host.log);
+    const screen = buildWith(ContactList, [...host.providers, ContactListQueue]);
     // What it showed while the store still answered.
     host.store.getError = null;
     screen.readOrInitialise();

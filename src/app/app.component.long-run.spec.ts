@@ -1,7 +1,7 @@
-import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
+import { buildWith } from '../testing/build-with';
 import { FakeHost, createFakeHost } from '../testing/fake-host';
 import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { FakeAlertController, FakeRouter } from '../testing/fake-screen-services';
@@ -77,15 +77,13 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     app = startApp(host);
     host.platform.makeReady();
     // The screen as the tab shell builds it: its own `data` map, the app-wide queue.
-    const contactList = new ContactList(host.store, new ContactListQueue(), host.log);
-    screen = new Tab1Page(
-      contactList,
-      host.platform,
-      host.background,
-      Injector.create({ providers: [{ provide: AlertController, useValue: new FakeAlertController() }] }),
-      new FakeRouter() as unknown as Router,
-      host.log,
-    );
+    screen = buildWith(Tab1Page, [
+      ...host.providers,
+      ContactList,
+      ContactListQueue,
+      { provide: AlertController, useValue: new FakeAlertController() },
+      { provide: Router, useValue: new FakeRouter() },
+    ]);
     await screen.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
     firstShown = screen.data();

@@ -1,5 +1,8 @@
 import fc from 'fast-check';
 
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStore } from '../platform/key-value-store';
+import { buildWith } from '../testing/build-with';
 import { FakeKeyValueStore, StoreOperation } from '../testing/fake-key-value-store';
 import { ALERT_LIST, FOREIGN_CONTATOS } from '../testing/fixtures';
 import { FakeDebugLog } from '../testing/recording-fakes';
@@ -111,7 +114,12 @@ async function runScenario(start: (typeof STARTS)[number], steps: Step[], drain:
   if (start.value !== undefined) store.values.set('Contatos', structuredClone(start.value));
   const log = new FakeDebugLog();
   const queue = new TracingQueue();
-  const screens = [new ContactList(store, queue, log), new ContactList(store, queue, log)];
+  const providers = [
+    { provide: KeyValueStore, useValue: store },
+    { provide: ContactListQueue, useValue: queue },
+    { provide: DebugLog, useValue: log },
+  ];
+  const screens = [buildWith(ContactList, providers), buildWith(ContactList, providers)];
   const unattributed: StoreOperation[] = [];
   let caller: 'screen' | null = null;
   store.onOperation = (operation) => {

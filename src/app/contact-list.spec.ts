@@ -1,3 +1,6 @@
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStore } from '../platform/key-value-store';
+import { buildWith } from '../testing/build-with';
 import { FakeDebugLog } from '../testing/recording-fakes';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { settle } from '../testing/fake-host';
@@ -14,7 +17,11 @@ describe('ContactList', () => {
   let queue: ContactListQueue;
 
   function screen(): ContactList {
-    return new ContactList(store, queue, log);
+    return buildWith(ContactList, [
+      { provide: KeyValueStore, useValue: store },
+      { provide: ContactListQueue, useValue: queue },
+      { provide: DebugLog, useValue: log },
+    ]);
   }
 
   beforeEach(() => {

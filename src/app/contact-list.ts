@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, signal, inject } from '@angular/core';
 
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -12,15 +12,13 @@ import { CONTATOS_KEY, ContactData, Contato, cleanNumber, emptyContactList, isCo
  */
 @Injectable()
 export class ContactList {
+  private readonly store = inject(KeyValueStore);
+  private readonly queue = inject(ContactListQueue);
+  private readonly log = inject(DebugLog);
+
   private readonly lists = signal<ContactData>({});
   /** Store key to the list last read under it; a screen that draws from it redraws when it changes. */
   readonly data = this.lists.asReadonly();
-
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly queue: ContactListQueue,
-    private readonly log: DebugLog,
-  ) {}
 
   readOrInitialise(): void {
     this.store.get(CONTATOS_KEY).then(

@@ -7,7 +7,7 @@ export interface Contato {
 export const CONTATOS_KEY = 'Contatos';
 export const SLOT_COUNT = 4;
 
-export type ContactData = { [key: string]: Contato[] | undefined };
+export type ContactData = Record<string, Contato[] | undefined>;
 
 /** Directional and invisible formatting characters: they can make a number read otherwise than it dials. */
 const FORMATTING_CHARACTERS = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/g;

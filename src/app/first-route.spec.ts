@@ -9,7 +9,7 @@ import { FirstRoute } from './first-route';
 import { GuiaGuard } from './guards/guia.guard';
 import { START_UNITS } from './start-units';
 
-@Component({ selector: 'stub-screen', template: '' })
+@Component({ selector: 'app-stub-screen', template: '' })
 class StubScreen {}
 
 // The root table's shape: the two entries of their own, then the guarded shell.

@@ -3,6 +3,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 
 import { settle } from '../testing/fake-host';
+import { FakeDebugLog } from '../testing/recording-fakes';
+import { DebugLog } from './debug-log';
 import { IonicToastNotice, noticeDuration } from './ionic-toast-notice';
 
 /** Toasts that stay until the test dismisses them. */
@@ -24,10 +26,17 @@ class FakeToastController {
 describe('IonicToastNotice', () => {
   let toasts: FakeToastController;
   let notice: IonicToastNotice;
+  let log: FakeDebugLog;
 
   beforeEach(() => {
     toasts = new FakeToastController();
-    const injector = Injector.create({ providers: [{ provide: ToastController, useValue: toasts }] });
+    log = new FakeDebugLog();
+    const injector = Injector.create({
+      providers: [
+        { provide: ToastController, useValue: toasts },
+        { provide: DebugLog, useValue: log },
+      ],
+    });
     notice = runInInjectionContext(injector, () => new IonicToastNotice());
   });
 
@@ -48,12 +57,10 @@ describe('IonicToastNotice', () => {
     const create = toasts.create.bind(toasts);
     let first = true;
     toasts.create = (options) => (first ? ((first = false), Promise.reject(new Error('sem toast'))) : create(options));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     notice.show('um');
     notice.show('dois');
     await vi.waitFor(() => expect(toasts.created.map((t) => t.message)).toEqual(['dois']));
-    expect(log).toHaveBeenCalledWith('notice failed', new Error('sem toast'));
-    log.mockRestore();
+    expect(log.lines).toEqual(['notice failed Error: sem toast']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { DebugLog } from './debug-log';
 import { MessageNotice } from './message-notice';
 
 /** Long enough to read, short enough that the next notice is not kept waiting. */
@@ -16,10 +17,11 @@ export function noticeDuration(text: string): number {
 @Injectable()
 export class IonicToastNotice extends MessageNotice {
   private readonly injector = inject(Injector);
+  private readonly log = inject(DebugLog);
   private queue: Promise<void> = Promise.resolve();
 
   show(text: string): void {
-    this.queue = this.queue.then(() => this.present(text)).catch((error) => console.log('notice failed', error));
+    this.queue = this.queue.then(() => this.present(text)).catch((error) => this.log.log('notice failed', error));
   }
 
   private async present(text: string): Promise<void> {

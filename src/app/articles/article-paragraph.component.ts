@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
 
@@ -19,16 +19,17 @@ type Shown =
   templateUrl: 'article-paragraph.component.html',
   styleUrls: ['article-paragraph.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleParagraphComponent {
+  private readonly dialer = inject(Dialer);
+  private readonly browser = inject(SystemBrowser);
+  private readonly log = inject(DebugLog);
+  private readonly notice = inject(MessageNotice);
+
   protected pieces: Shown[] = [];
 
-  constructor(
-    private readonly dialer: Dialer,
-    private readonly browser: SystemBrowser,
-    private readonly log: DebugLog,
-    private readonly notice: MessageNotice,
-  ) {
+  constructor() {
     addIcons({ call, logoWhatsapp });
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { Article } from './article';
@@ -9,6 +9,7 @@ import { Article } from './article';
   templateUrl: 'article-sheet.component.html',
   styleUrls: ['article-sheet.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The sheet's own host is the modal page; this element must fill it the same way.
   host: { class: 'ion-page' },
 })

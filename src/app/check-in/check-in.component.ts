@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
@@ -13,6 +13,7 @@ export const MINUTES_REFUSED = `Digite um número inteiro de ${MIN_MINUTES} a ${
   templateUrl: 'check-in.component.html',
   styleUrls: ['check-in.component.scss'],
   imports: [IonButton, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckInComponent {
   private readonly timer = inject(CheckInTimer);

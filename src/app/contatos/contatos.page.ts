@@ -1,4 +1,4 @@
-import { Component, OnInit, Signal, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, signal, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
@@ -13,9 +13,15 @@ import { NOT_SAVED } from '../tab1/not-saved';
   templateUrl: 'contatos.page.html',
   styleUrls: ['contatos.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContactList],
 })
 export class ContatosPage implements OnInit {
+  private readonly addressBook = inject(AddressBook);
+  private readonly router = inject(Router);
+  private readonly contactList = inject(ContactList);
+  private readonly notice = inject(MessageNotice);
+
   /** The slot to fill; unset when the picker was reached without one (an address typed in, say). */
   readonly id: number | undefined;
   searchTerm = '';
@@ -28,13 +34,8 @@ export class ContatosPage implements OnInit {
   /** Numbers the searches, so that one answering after a later one has started is dropped. */
   private latestSearch = 0;
 
-  constructor(
-    private readonly addressBook: AddressBook,
-    private readonly router: Router,
-    private readonly contactList: ContactList,
-    private readonly notice: MessageNotice,
-  ) {
-    const id: unknown = router.currentNavigation()?.extras.state?.['id'];
+  constructor() {
+    const id: unknown = this.router.currentNavigation()?.extras.state?.['id'];
     this.id = isSlotIndex(id) ? id : undefined;
     if (this.id !== undefined) this.getFromContacts('');
   }

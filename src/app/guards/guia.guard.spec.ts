@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 
+import { buildWith } from '../../testing/build-with';
 import { FakeHost, createFakeHost } from '../../testing/fake-host';
 import { FOREIGN_GUIA_COMPLETE } from '../../testing/fixtures';
 import { GuiaGuard } from './guia.guard';
@@ -18,7 +19,7 @@ describe('GuiaGuard', () => {
         return Promise.resolve(true);
       }),
     };
-    return new GuiaGuard(host.store, router as unknown as Router, host.log);
+    return buildWith(GuiaGuard, [...host.providers, { provide: Router, useValue: router }]);
   }
 
   async function check(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
 
 import { DebugLog } from '../../platform/debug-log';
@@ -9,11 +9,9 @@ export const GUIA_COMPLETE_KEY = 'guiaComplete';
 /** Sends every navigation into the tab shell to the guide until the guide has been confirmed. */
 @Injectable({ providedIn: 'root' })
 export class GuiaGuard implements CanActivate {
-  constructor(
-    private readonly storage: KeyValueStore,
-    private readonly router: Router,
-    private readonly log: DebugLog,
-  ) {}
+  private readonly storage = inject(KeyValueStore);
+  private readonly router = inject(Router);
+  private readonly log = inject(DebugLog);
 
   async canActivate(): Promise<boolean> {
     if (await this.guideConfirmed()) return true;

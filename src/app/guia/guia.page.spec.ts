@@ -1,6 +1,7 @@
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { buildWith } from '../../testing/build-with';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { GuiaPage } from './guia.page';
 
@@ -14,7 +15,11 @@ describe('GuiaPage finish', () => {
     host = createFakeHost();
     router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
     navController = { setDirection: vi.fn() };
-    page = new GuiaPage(host.store, router as unknown as Router, host.log, navController as unknown as NavController);
+    page = buildWith(GuiaPage, [
+      ...host.providers,
+      { provide: Router, useValue: router },
+      { provide: NavController, useValue: navController },
+    ]);
   });
 
   it('stores true under "guiaComplete" and navigates to "/" only once the write has completed', async () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -11,14 +11,13 @@ import { GUIA_COMPLETE_KEY } from '../guards/guia.guard';
   templateUrl: 'guia.page.html',
   styleUrls: ['guia.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuiaPage {
-  constructor(
-    private readonly storage: KeyValueStore,
-    private readonly router: Router,
-    private readonly log: DebugLog,
-    private readonly navController: NavController,
-  ) {}
+  private readonly storage = inject(KeyValueStore);
+  private readonly router = inject(Router);
+  private readonly log = inject(DebugLog);
+  private readonly navController = inject(NavController);
 
   /** Confirms the guide; the navigation waits for the write so that the guard reads true. */
   async finish(): Promise<void> {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
 import { SLIDES } from './slides';
@@ -12,6 +12,7 @@ import { SLIDES } from './slides';
   templateUrl: 'slides.component.html',
   styleUrls: ['slides.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlidesComponent implements AfterViewInit {
   readonly slides = SLIDES;

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import { ServiceNotification } from '../../platform/service-notification';
 import { VolumeKeys } from '../../platform/volume-keys';
@@ -17,6 +17,7 @@ import { LastAlert, LastAlertRecord } from '../last-alert';
   templateUrl: 'alert-status.component.html',
   styleUrls: ['alert-status.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertStatusComponent {
   private readonly contactList = inject(ContactList);

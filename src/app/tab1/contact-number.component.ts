@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { cleanNumber, numberState } from '../contato';
 
@@ -22,6 +22,7 @@ import { cleanNumber, numberState } from '../contato';
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactNumberComponent {
   readonly telefone = input.required<string>();

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 
 import { DebugLog } from '../../platform/debug-log';
@@ -12,12 +12,9 @@ export const TELEFONE_MAX = 30;
  * opens nothing. Enter in its last field does what "Ok" does.
  */
 export class ContactPrompt {
+  private readonly injector = inject(Injector);
+  private readonly log = inject(DebugLog);
   private showing = false;
-
-  constructor(
-    private readonly injector: Injector,
-    private readonly log: DebugLog,
-  ) {}
 
   /** Shows the prompt; `confirm` gets the typed texts when "Ok" is pressed. Done once it is on screen. */
   async show(confirm: (nome: string, telefone: string) => void): Promise<void> {

@@ -1,8 +1,7 @@
-import { Component, Injector, OnDestroy, Signal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { BackgroundMode } from '../../platform/background-mode';
-import { DebugLog } from '../../platform/debug-log';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
 import { ContactData } from '../contato';
@@ -17,24 +16,19 @@ const REFRESH_MS = 1000;
   templateUrl: 'tab1.page.html',
   styleUrls: ['tab1.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContactList],
 })
 export class Tab1Page implements OnDestroy {
+  private readonly contactList = inject(ContactList);
+  private readonly platformReady = inject(PlatformReady);
+  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly router = inject(Router);
+
   interval: ReturnType<typeof setInterval> | undefined;
   protected readonly saveFailed = signal(false);
   protected readonly notSaved = NOT_SAVED;
-  private readonly prompt: ContactPrompt;
-
-  constructor(
-    private readonly contactList: ContactList,
-    private readonly platformReady: PlatformReady,
-    private readonly backgroundMode: BackgroundMode,
-    injector: Injector,
-    private readonly router: Router,
-    log: DebugLog,
-  ) {
-    this.prompt = new ContactPrompt(injector, log);
-  }
+  private readonly prompt = new ContactPrompt();
 
   get data(): Signal<ContactData> {
     return this.contactList.data;

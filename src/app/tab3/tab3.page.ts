@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FEMINICIDIO, IMPORTUNACAO_SEXUAL, MARIA_DA_PENHA, PROCURE_AJUDA, VIOLENCIA_CONTRA_A_MULHER } from '../articles/articles';
@@ -13,8 +13,11 @@ import { Info5Component } from '../info5/info5.component';
   templateUrl: 'tab3.page.html',
   styleUrls: ['tab3.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab3Page {
+  private readonly modalController = inject(ModalController);
+
   readonly cards: readonly { title: string; show: () => Promise<void> }[] = [
     { title: VIOLENCIA_CONTRA_A_MULHER.cardTitle, show: () => this.showModal1() },
     { title: IMPORTUNACAO_SEXUAL.cardTitle, show: () => this.showModal2() },
@@ -22,8 +25,6 @@ export class Tab3Page {
     { title: FEMINICIDIO.cardTitle, show: () => this.showModal4() },
     { title: PROCURE_AJUDA.cardTitle, show: () => this.showModal5() },
   ];
-
-  constructor(private readonly modalController: ModalController) {}
 
   showModal1(): Promise<void> {
     return this.showSheet(Info1Component, VIOLENCIA_CONTRA_A_MULHER.cardTitle);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logoChrome, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 
@@ -10,11 +10,14 @@ import { ABOUT_LINKS } from './about-links';
   templateUrl: 'tab4.page.html',
   styleUrls: ['tab4.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab4Page {
+  private readonly browser = inject(SystemBrowser);
+
   readonly links: typeof ABOUT_LINKS;
 
-  constructor(private readonly browser: SystemBrowser) {
+  constructor() {
     // Not a field initialiser: the unit-test runner's module transform loses imported names there.
     this.links = ABOUT_LINKS;
     addIcons({ logoFacebook, logoInstagram, logoTwitter, logoChrome });

@@ -28,7 +28,7 @@ const BOOK: ContactPayload[] = [
   contact('1', { display: 'Maria Souza', given: 'Maria', family: 'Souza' }, ['61 0555-0104']),
 ];
 
-function setup(permission: string = 'granted', book: ContactPayload[] | Error = BOOK) {
+function setup(permission = 'granted', book: ContactPayload[] | Error = BOOK) {
   const calls: unknown[] = [];
   const plugin = {
     requestPermissions: () => (calls.push('requestPermissions'), Promise.resolve({ contacts: permission })),

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { settle } from '../../testing/fake-host';
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { DebugLog } from '../debug-log';
 import {
   ALERT_PERMISSIONS,
   ANDROID_PERMISSIONS,
@@ -64,15 +66,17 @@ class FakePhone {
 
 function setup(change: Partial<FakePhone> = {}) {
   const phone = Object.assign(new FakePhone(), change);
+  const log = new FakeDebugLog();
   TestBed.configureTestingModule({
     providers: [
       NativeBackgroundMode,
+      { provide: DebugLog, useValue: log },
       { provide: ANDROID_PERMISSIONS, useValue: phone.permissions },
       { provide: FOREGROUND_SERVICE, useValue: phone.service },
       { provide: APP_IN_FRONT, useValue: () => phone.inFront },
     ],
   });
-  return { phone, background: TestBed.inject(NativeBackgroundMode) };
+  return { phone, log, background: TestBed.inject(NativeBackgroundMode) };
 }
 
 const ASK_ALL = [
@@ -123,14 +127,13 @@ describe('NativeBackgroundMode', () => {
   });
 
   it.each([
-    ['messages or calls refused or the request failing', { requestError: new Error('denied') }],
-    ['notifications refused', { notificationError: new Error('denied') }],
-  ])('still starts the service with %s', async (_, change) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { phone, background } = setup(change);
+    ['messages or calls refused or the request failing', { requestError: new Error('denied') }, 'permissions request failed Error: denied'],
+    ['notifications refused', { notificationError: new Error('denied') }, 'notification permission request failed Error: denied'],
+  ])('still starts the service with %s', async (_, change, line) => {
+    const { phone, log, background } = setup(change);
     await background.enable();
     expect(phone.calls).toEqual([...ASK_ALL, 'create channel', 'start service']);
-    log.mockRestore();
+    expect(log.lines).toEqual([line]);
   });
 
   it('asks nothing more once started; entries during an open request wait for it', async () => {

@@ -3,6 +3,7 @@ import { AndroidPermissions, AndroidPermissionsOriginal } from '@awesome-cordova
 import { ForegroundService, ForegroundServicePlugin, Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { BackgroundMode } from '../background-mode';
+import { DebugLog } from '../debug-log';
 import { ALERT_BUTTON_TITLE, SERVICE_NOTIFICATION_TEXT } from '../service-notification';
 import { asError } from './as-error';
 import { KEYS_ON_SCREEN_ONLY } from './native-volume-keys';
@@ -74,6 +75,7 @@ export class NativeBackgroundMode extends BackgroundMode {
   private readonly service = inject(FOREGROUND_SERVICE);
   private readonly permissions = inject(ANDROID_PERMISSIONS);
   private readonly inFront = inject(APP_IN_FRONT);
+  private readonly log = inject(DebugLog);
   private started = false;
   private readonly running = inject(SERVICE_RUNNING);
   private attempt: Promise<void> | undefined;
@@ -87,8 +89,8 @@ export class NativeBackgroundMode extends BackgroundMode {
 
   private async start(): Promise<void> {
     if (!this.inFront()) throw new Error('o app não está na frente');
-    await this.permissions.requestPermissions([...ALERT_PERMISSIONS]).catch((error) => console.log('permissions request failed', error));
-    await this.service.requestPermissions().catch((error) => console.log('notification permission request failed', error));
+    await this.permissions.requestPermissions([...ALERT_PERMISSIONS]).catch((error) => this.log.log('permissions request failed', error));
+    await this.service.requestPermissions().catch((error) => this.log.log('notification permission request failed', error));
     let location: boolean;
     try {
       location = (await this.permissions.checkPermission(COARSE_LOCATION))?.hasPermission === true;

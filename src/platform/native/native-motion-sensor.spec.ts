@@ -1,9 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { DebugLog } from '../debug-log';
 import { AccelerationSample } from '../motion-sensor';
 import { ACCELEROMETER, Accelerometer, NativeMotionSensor } from './native-motion-sensor';
 
-type Reading = { x: number; y: number; z: number; timestamp?: number };
+interface Reading {
+  x: number;
+  y: number;
+  z: number;
+  timestamp?: number;
+}
 
 class FakeAccelerometer implements Accelerometer {
   readonly watches: { frequency: number; sample: (a: Reading) => void; fail: (e: unknown) => void }[] = [];
@@ -14,8 +21,10 @@ class FakeAccelerometer implements Accelerometer {
   }
 }
 
-function setup(sensor: Accelerometer | undefined) {
-  TestBed.configureTestingModule({ providers: [NativeMotionSensor, { provide: ACCELEROMETER, useValue: () => sensor }] });
+function setup(sensor: Accelerometer | undefined, log = new FakeDebugLog()) {
+  TestBed.configureTestingModule({
+    providers: [NativeMotionSensor, { provide: ACCELEROMETER, useValue: () => sensor }, { provide: DebugLog, useValue: log }],
+  });
   const samples: AccelerationSample[] = [];
   return { samples, motion: TestBed.inject(NativeMotionSensor) };
 }
@@ -46,17 +55,20 @@ describe('NativeMotionSensor', () => {
   });
 
   it('delivers nothing, and throws nothing, without a sensor, on a sensor error or a failing handler', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(() => setup(undefined).motion.watch(200, () => undefined)).not.toThrow();
+    const log = new FakeDebugLog();
+    expect(() => setup(undefined, log).motion.watch(200, () => undefined)).not.toThrow();
     TestBed.resetTestingModule();
     const sensor = new FakeAccelerometer();
-    const { motion } = setup(sensor);
+    const { motion } = setup(sensor, log);
     motion.watch(200, () => {
       throw new Error('handler');
     });
     expect(() => sensor.watches[0].sample({ x: 1, y: 2, z: 3 })).not.toThrow();
     expect(() => sensor.watches[0].fail('No sensors found')).not.toThrow();
-    expect(log).toHaveBeenCalledTimes(3);
-    log.mockRestore();
+    expect(log.lines).toEqual([
+      'accelerometer unavailable',
+      'motion sample handler failed Error: handler',
+      'accelerometer failed No sensors found',
+    ]);
   });
 });

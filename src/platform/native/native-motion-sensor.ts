@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
+import { DebugLog } from '../debug-log';
 import { AccelerationSample, MotionSensor } from '../motion-sensor';
 
 /** The part of cordova-plugin-device-motion's `navigator.accelerometer` that is used. */
@@ -23,11 +24,12 @@ export const ACCELEROMETER = new InjectionToken<() => Accelerometer | undefined>
 @Injectable()
 export class NativeMotionSensor extends MotionSensor {
   private readonly accelerometer = inject(ACCELEROMETER);
+  private readonly log = inject(DebugLog);
 
   watch(periodMs: number, onSample: (sample: AccelerationSample) => void): void {
     const sensor = this.accelerometer();
     if (!sensor) {
-      console.log('accelerometer unavailable');
+      this.log.log('accelerometer unavailable');
       return;
     }
     try {
@@ -37,15 +39,15 @@ export class NativeMotionSensor extends MotionSensor {
           try {
             onSample({ x, y, z });
           } catch (error) {
-            console.log('motion sample handler failed', error);
+            this.log.log('motion sample handler failed', error);
           }
         },
         // The plugin drops the watch after an error; no more samples come.
-        (error) => console.log('accelerometer failed', error),
+        (error) => this.log.log('accelerometer failed', error),
         { frequency: periodMs },
       );
     } catch (error) {
-      console.log('accelerometer failed', error);
+      this.log.log('accelerometer failed', error);
     }
   }
 }

@@ -3,24 +3,28 @@ import { Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular';
 
 import { settle } from '../../testing/fake-host';
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { DebugLog } from '../debug-log';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar, SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from './native-platform-ready';
 
 function setup(fail = false) {
   let release!: () => void;
   const platform = { ready: () => new Promise<string>((resolve) => (release = () => resolve('cordova'))) };
   const calls: unknown[] = [];
+  const log = new FakeDebugLog();
   const answer = () => (fail ? Promise.reject(new Error('not implemented')) : Promise.resolve());
   TestBed.configureTestingModule({
     providers: [
       NativePlatformReady,
       NativeStatusBar,
       NativeSplashScreen,
+      { provide: DebugLog, useValue: log },
       { provide: Platform, useValue: platform },
       { provide: STATUS_BAR_PLUGIN, useValue: { setStyle: (o: unknown) => (calls.push(['setStyle', o]), answer()) } },
       { provide: SPLASH_SCREEN_PLUGIN, useValue: { hide: () => (calls.push(['hide']), answer()) } },
     ],
   });
-  return { release: () => release(), calls };
+  return { release: () => release(), calls, log };
 }
 
 describe('native ready signal, status bar and splash screen', () => {
@@ -38,13 +42,13 @@ describe('native ready signal, status bar and splash screen', () => {
   });
 
   it.each([false, true])('sets the default style and hides the splash (plugins failing: %s)', async (fail) => {
-    const { calls } = setup(fail);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { calls, log } = setup(fail);
     TestBed.inject(NativeStatusBar).styleDefault();
     TestBed.inject(NativeSplashScreen).hide();
     await settle();
     expect(calls).toEqual([['setStyle', { style: Style.Default }], ['hide']]);
-    expect(log).toHaveBeenCalledTimes(fail ? 2 : 0);
-    log.mockRestore();
+    expect(log.lines).toEqual(
+      fail ? ['status bar style failed Error: not implemented', 'splash screen hide failed Error: not implemented'] : [],
+    );
   });
 });

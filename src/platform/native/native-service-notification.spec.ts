@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { settle } from '../../testing/fake-host';
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { DebugLog } from '../debug-log';
 import { FOREGROUND_SERVICE, SERVICE_NOTIFICATION, SERVICE_RUNNING } from './native-background-mode';
 import { NativeServiceNotification } from './native-service-notification';
 
@@ -14,7 +16,13 @@ function setup() {
     },
     updateForegroundService: (options: Record<string, unknown>) => (updates.push(options), Promise.resolve()),
   };
-  TestBed.configureTestingModule({ providers: [NativeServiceNotification, { provide: FOREGROUND_SERVICE, useValue: plugin }] });
+  TestBed.configureTestingModule({
+    providers: [
+      NativeServiceNotification,
+      { provide: FOREGROUND_SERVICE, useValue: plugin },
+      { provide: DebugLog, useValue: new FakeDebugLog() },
+    ],
+  });
   const click = (buttonId: number) => listeners.filter((l) => l.event === 'buttonClicked').forEach((l) => l.listener({ buttonId }));
   return { notification: TestBed.inject(NativeServiceNotification), running: TestBed.inject(SERVICE_RUNNING), updates, click };
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { DebugLog } from '../debug-log';
 import { ServiceNotification } from '../service-notification';
 import { asError } from './as-error';
 import { ALERT_BUTTON_ID, FOREGROUND_SERVICE, SERVICE_NOTIFICATION, SERVICE_RUNNING } from './native-background-mode';
@@ -13,6 +14,7 @@ import { ALERT_BUTTON_ID, FOREGROUND_SERVICE, SERVICE_NOTIFICATION, SERVICE_RUNN
 export class NativeServiceNotification extends ServiceNotification {
   private readonly service = inject(FOREGROUND_SERVICE);
   private readonly running = inject(SERVICE_RUNNING);
+  private readonly log = inject(DebugLog);
   readonly shown = this.running.asReadonly();
 
   onAlertButton(handler: () => void): void {
@@ -20,7 +22,7 @@ export class NativeServiceNotification extends ServiceNotification {
       .addListener('buttonClicked', (event) => {
         if (event?.buttonId === ALERT_BUTTON_ID) handler();
       })
-      .catch((error) => console.log('buttonClicked listener failed', error));
+      .catch((error) => this.log.log('buttonClicked listener failed', error));
   }
 
   async say(text: string | null): Promise<void> {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { DebugLog } from '../debug-log';
 import { NativeVolumeKeys, VOLUME_BUTTONS } from './native-volume-keys';
 
 type Callback = (result: { direction: 'up' | 'down' }) => void;
@@ -20,7 +22,9 @@ class FakeVolumeButtons {
 
 function setup() {
   const plugin = new FakeVolumeButtons();
-  TestBed.configureTestingModule({ providers: [NativeVolumeKeys, { provide: VOLUME_BUTTONS, useValue: plugin }] });
+  TestBed.configureTestingModule({
+    providers: [NativeVolumeKeys, { provide: VOLUME_BUTTONS, useValue: plugin }, { provide: DebugLog, useValue: new FakeDebugLog() }],
+  });
   const keys = TestBed.inject(NativeVolumeKeys);
   const presses: string[] = [];
   keys.onVolumeDown(() => presses.push('down'));
@@ -60,12 +64,13 @@ describe('NativeVolumeKeys', () => {
   it('survives a refused watch', async () => {
     const plugin = new FakeVolumeButtons();
     plugin.error = new Error('Volume buttons has already been watched');
-    TestBed.configureTestingModule({ providers: [NativeVolumeKeys, { provide: VOLUME_BUTTONS, useValue: plugin }] });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = new FakeDebugLog();
+    TestBed.configureTestingModule({
+      providers: [NativeVolumeKeys, { provide: VOLUME_BUTTONS, useValue: plugin }, { provide: DebugLog, useValue: log }],
+    });
     expect(() => TestBed.inject(NativeVolumeKeys).onVolumeUp(() => undefined)).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
-    expect(log).toHaveBeenCalledWith('volume keys unavailable', plugin.error);
-    log.mockRestore();
+    expect(log.lines).toEqual(['volume keys unavailable Error: Volume buttons has already been watched']);
   });
 });

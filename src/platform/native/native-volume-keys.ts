@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { VolumeButtons, VolumeButtonsPlugin } from '@capacitor-community/volume-buttons';
 
+import { DebugLog } from '../debug-log';
 import { VolumeKeys } from '../volume-keys';
 
 /** Android hands the keys to the app in front only: with the screen off or another app up, no press arrives. */
@@ -18,6 +19,7 @@ export const VOLUME_BUTTONS = new InjectionToken<Pick<VolumeButtonsPlugin, 'watc
 export class NativeVolumeKeys extends VolumeKeys {
   override readonly deliveryLimit = KEYS_ON_SCREEN_ONLY;
   private readonly plugin = inject(VOLUME_BUTTONS);
+  private readonly log = inject(DebugLog);
   private readonly handlers: Record<'up' | 'down', (() => void)[]> = { up: [], down: [] };
   private watching = false;
 
@@ -39,6 +41,6 @@ export class NativeVolumeKeys extends VolumeKeys {
         const list = result && (result.direction === 'up' || result.direction === 'down') ? this.handlers[result.direction] : [];
         for (const each of list) each();
       })
-      .catch((error) => console.log('volume keys unavailable', error));
+      .catch((error) => this.log.log('volume keys unavailable', error));
   }
 }

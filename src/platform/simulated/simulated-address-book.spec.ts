@@ -1,3 +1,4 @@
+import { buildWith } from '../../testing/build-with';
 import { SEEDED_ADDRESS_BOOK } from '../../testing/fixtures';
 import { SimulatedAddressBook } from './simulated-address-book';
 import { SimulatedPhone } from './simulated-phone';
@@ -14,7 +15,7 @@ describe('SimulatedAddressBook', () => {
   beforeEach(() => {
     // The phone starts with the seeded book.
     phone = new SimulatedPhone();
-    book = new SimulatedAddressBook(phone);
+    book = buildWith(SimulatedAddressBook, [{ provide: SimulatedPhone, useValue: phone }]);
   });
 
   const ALL = ['Maria Souza', 'Ana Oliveira', 'João Pereira', 'Beatriz', 'Conceição'];

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { AddressBook, AddressBookEntry } from '../address-book';
 import { filterInSlices, matches } from '../address-book-search';
@@ -7,9 +7,7 @@ import { SimulatedPhone } from './simulated-phone';
 /** Searches as the phone's contacts app does (see `matches`). */
 @Injectable()
 export class SimulatedAddressBook extends AddressBook {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   search(filter: string): Promise<AddressBookEntry[]> {
     return new Promise((resolve, reject) => {

@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { BackgroundMode } from '../background-mode';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedBackgroundMode extends BackgroundMode {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   enable(): Promise<void> {
     this.phone.recordSwitches({ backgroundEnabled: true });

@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { DebugLog, formatLogLine } from '../debug-log';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedDebugLog extends DebugLog {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   log(...parts: unknown[]): void {
     const line = formatLogLine(parts);

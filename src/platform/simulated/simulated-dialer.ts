@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { Dialer } from '../dialer';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedDialer extends Dialer {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   call(number: string): Promise<void> {
     this.phone.recordCall(number);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { Haptics, Vibration } from '../haptics';
 import { SimulatedPhone } from './simulated-phone';
@@ -6,9 +6,7 @@ import { SimulatedPhone } from './simulated-phone';
 /** Records each vibration on the phone, where the panel shows it. */
 @Injectable()
 export class SimulatedHaptics extends Haptics {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   vibrate(vibration: Vibration): Promise<void> {
     this.phone.recordVibration(vibration);

@@ -1,17 +1,17 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { DebugLog } from '../debug-log';
 import { AccelerationSample, MotionSensor } from '../motion-sensor';
 import { SimulatedPhone } from './simulated-phone';
 
 /** Samples the latest `devicemotion` reading at the period asked for; no reading, no sample. */
 @Injectable()
 export class SimulatedMotionSensor extends MotionSensor {
+  private readonly phone = inject(SimulatedPhone);
+  private readonly log = inject(DebugLog);
+
   private latest: AccelerationSample | undefined;
   private listening = false;
-
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
 
   watch(periodMs: number, onSample: (sample: AccelerationSample) => void): void {
     this.listen();
@@ -26,7 +26,7 @@ export class SimulatedMotionSensor extends MotionSensor {
       try {
         onSample({ ...sample });
       } catch (error) {
-        console.log('motion sample handler failed', error);
+        this.log.log('motion sample handler failed', error);
       }
     }, periodMs);
   }

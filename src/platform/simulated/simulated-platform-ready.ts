@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { SimulatedPhone } from './simulated-phone';
@@ -12,9 +12,7 @@ export class SimulatedPlatformReady extends PlatformReady {
 
 @Injectable()
 export class SimulatedStatusBar extends StatusBar {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   styleDefault(): void {
     this.phone.recordSwitches({ statusBarStyle: 'default' });
@@ -23,9 +21,7 @@ export class SimulatedStatusBar extends StatusBar {
 
 @Injectable()
 export class SimulatedSplashScreen extends SplashScreen {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   hide(): void {
     this.phone.recordSwitches({ splashHidden: true });

@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { PositionFix, PositionService } from '../position';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedPosition extends PositionService {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   getCurrentPosition(): Promise<PositionFix> {
     const mode = this.phone.position;

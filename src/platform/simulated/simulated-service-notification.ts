@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { ServiceNotification } from '../service-notification';
 import { SimulatedPhone } from './simulated-phone';
@@ -6,13 +6,13 @@ import { SimulatedPhone } from './simulated-phone';
 /** The notification the panel shows once background execution is on, with its "Enviar alerta" button. */
 @Injectable()
 export class SimulatedServiceNotification extends ServiceNotification {
-  private readonly up = signal(false);
+  private readonly phone = inject(SimulatedPhone);
+  private readonly up = signal(this.phone.notificationText !== null);
   readonly shown = this.up.asReadonly();
 
-  constructor(private readonly phone: SimulatedPhone) {
+  constructor() {
     super();
-    this.up.set(phone.notificationText !== null);
-    phone.onChange(() => this.up.set(phone.notificationText !== null));
+    this.phone.onChange(() => this.up.set(this.phone.notificationText !== null));
   }
 
   onAlertButton(handler: () => void): void {

@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { SmsKind, SmsSender } from '../sms-sender';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedSmsSender extends SmsSender {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     return this.phone.recordSms(number, text, kind ?? null) ? Promise.resolve() : Promise.reject(new Error('envio de SMS recusado'));

@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { SystemBrowser } from '../system-browser';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedSystemBrowser extends SystemBrowser {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   open(url: string): Promise<void> {
     this.phone.recordOpened(url);

@@ -1,8 +1,10 @@
+import { buildWith } from '../../testing/build-with';
 import { SimulatedPhone } from './simulated-phone';
 import { SimulatedVolumeKeys } from './simulated-volume-keys';
 
 describe('SimulatedVolumeKeys', () => {
   it('names no limit: the simulated phone delivers every press', () => {
-    expect(new SimulatedVolumeKeys(new SimulatedPhone()).deliveryLimit).toBeNull();
+    const keys = buildWith(SimulatedVolumeKeys, [{ provide: SimulatedPhone, useValue: new SimulatedPhone() }]);
+    expect(keys.deliveryLimit).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { VolumeKeys } from '../volume-keys';
 import { SimulatedPhone } from './simulated-phone';
@@ -6,9 +6,7 @@ import { SimulatedPhone } from './simulated-phone';
 /** The keys a WebView delivers as `keydown`, and the device panel's buttons. */
 @Injectable()
 export class SimulatedVolumeKeys extends VolumeKeys {
-  constructor(private readonly phone: SimulatedPhone) {
-    super();
-  }
+  private readonly phone = inject(SimulatedPhone);
 
   onVolumeDown(handler: () => void): void {
     this.listen('AudioVolumeDown', handler);
