@@ -88,7 +88,8 @@ describe('values in the store that the app never writes', () => {
   it('under "Contatos": the contacts screen repairs each to four cards, stores them, and an alert sends to them', async () => {
     // One phone per value, all at once: each waits seconds for its alert.
     await Promise.all(
-      FOREIGN_CONTATOS.map(async (row) => {
+      // Playwright carries a Map only as a whole argument, not inside the seeded entries: the stored-values test builds one in the page.
+      FOREIGN_CONTATOS.filter((row) => !(row.value instanceof Map)).map(async (row) => {
         const phone = await newPhone();
         const errors: string[] = [];
         phone.page.on('pageerror', (error) => errors.push(String(error)));

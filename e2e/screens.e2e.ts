@@ -185,10 +185,17 @@ const SCREENS: Screen[] = [
 
 const { newPhone } = usePhones();
 
-/** Lets transitions, the slide set and the pictures settle before the screen is judged. */
+/** Lets transitions, the slide set and the pictures on screen settle before the screen is judged. */
 async function settle(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  // Only what is on screen: when a lazy picture on a slide out of view loads is the engine's choice.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => {
+      const box = img.getBoundingClientRect();
+      const onScreen = box.right >= 0 && box.bottom >= 0 && box.left < innerWidth && box.top < innerHeight;
+      return !onScreen || !img.checkVisibility({ visibilityProperty: true }) || (img.complete && img.naturalWidth > 0);
+    }),
+  );
   await page.waitForTimeout(500);
 }
 

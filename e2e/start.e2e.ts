@@ -1,6 +1,7 @@
 import { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { REOPEN_APP } from '../src/app/reopen-app';
 import { Contato, Phone, usePhones } from './support/phone';
 
 /** The component selector that tells which start unit a chunk carries, in whichever quotes the build wrote it. */
@@ -70,7 +71,7 @@ describe('start', () => {
     await expect.poll(() => shownWhenFetched).toBe(true);
   });
 
-  it('a unit whose fetch fails is not fetched again by a later navigation, and a press still alerts', async () => {
+  it('a unit whose fetch fails: where the engine fetches it again the cards come, elsewhere she is told to reopen the app; a press alerts either way', async () => {
     const phone = await newPhone();
     await phone.seed({ guiaComplete: true, Contatos: [ANA, EMPTY, EMPTY, EMPTY] });
     const fetched = await watchUnits(phone, 'contacts');
@@ -81,16 +82,23 @@ describe('start', () => {
     const [sms] = await phone.waitForSms(1);
     expect(sms.to).toBe(ANA.telefone);
 
-    // Back to the cards, as a back key would ask, then on to another tab, which needs no contacts unit.
-    for (const path of ['/tabs/tab1', '/tabs/tab3']) {
-      await phone.page.evaluate((p) => {
-        history.pushState(null, '', p);
+    const cards = phone.page.getByText('Contatos para emergência');
+    const reopen = phone.page.getByText(REOPEN_APP);
+    await expect.poll(async () => (await cards.isVisible()) || (await reopen.isVisible())).toBe(true);
+    await phone.page.waitForLoadState('networkidle');
+    const contactsFetches = fetched.filter((unit) => unit === 'contacts').length;
+    if (contactsFetches > 1) {
+      await cards.waitFor();
+      expect(await reopen.count()).toBe(0);
+    } else {
+      await reopen.waitFor();
+      expect(await cards.count()).toBe(0);
+      // Another tab needs no contacts unit and still opens.
+      await phone.page.evaluate(() => {
+        history.pushState(null, '', '/tabs/tab3');
         dispatchEvent(new PopStateEvent('popstate'));
-      }, path);
-      await phone.page.waitForLoadState('networkidle');
+      });
+      await phone.page.getByText('Informações Corvane').waitFor();
     }
-    await phone.page.getByText('Informações Corvane').waitFor();
-    expect(await phone.page.getByText('Contatos para emergência').count()).toBe(0);
-    expect(fetched.filter((unit) => unit === 'contacts')).toEqual(['contacts']);
   });
 });

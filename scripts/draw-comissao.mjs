@@ -1,7 +1,10 @@
 // Draws src/assets/imagens/comissao.png, the commission's logo: a purple disc with a lilac
 // ring and a white female sign. Run with `node scripts/draw-comissao.mjs`.
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { PNG } from 'pngjs';
 
 const SIZE = 240;
 const SAMPLES = 4; // per axis, for smooth edges
@@ -25,60 +28,38 @@ function colourAt(x, y) {
   return PURPLE;
 }
 
-const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-for (let y = 0; y < SIZE; y++) {
-  const row = y * (SIZE * 4 + 1);
-  raw[row] = 0; // filter: none
-  for (let x = 0; x < SIZE; x++) {
-    const sum = [0, 0, 0, 0];
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const colour = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
-        if (!colour) continue;
-        sum[0] += colour[0];
-        sum[1] += colour[1];
-        sum[2] += colour[2];
-        sum[3]++;
+/** The logo's pixels, RGBA, anti-aliased from SAMPLES² points per pixel. */
+export function drawComissao() {
+  const png = new PNG({ width: SIZE, height: SIZE });
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      const sum = [0, 0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const colour = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
+          if (!colour) continue;
+          sum[0] += colour[0];
+          sum[1] += colour[1];
+          sum[2] += colour[2];
+          sum[3]++;
+        }
       }
+      const at = (y * SIZE + x) * 4;
+      if (sum[3] > 0) {
+        png.data[at] = Math.round(sum[0] / sum[3]);
+        png.data[at + 1] = Math.round(sum[1] / sum[3]);
+        png.data[at + 2] = Math.round(sum[2] / sum[3]);
+      }
+      png.data[at + 3] = Math.round((255 * sum[3]) / (SAMPLES * SAMPLES));
     }
-    const at = row + 1 + x * 4;
-    if (sum[3] > 0) {
-      raw[at] = Math.round(sum[0] / sum[3]);
-      raw[at + 1] = Math.round(sum[1] / sum[3]);
-      raw[at + 2] = Math.round(sum[2] / sum[3]);
-    }
-    raw[at + 3] = Math.round((255 * sum[3]) / (SAMPLES * SAMPLES));
   }
+  return png;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let k = n;
-  for (let i = 0; i < 8; i++) k = k & 1 ? 0xedb88320 ^ (k >>> 1) : k >>> 1;
-  return k >>> 0;
-});
-function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const b of bytes) crc = CRC_TABLE[(crc ^ b) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+export const LOGO = fileURLToPath(new URL('../src/assets/imagens/comissao.png', import.meta.url));
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
-
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-writeFileSync(new URL('../src/assets/imagens/comissao.png', import.meta.url), png);
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  // No row filter and zlib's default strategy: for this flat picture the smallest file (5.4 KB, against 13 KB
+  // with pngjs's own defaults).
+  writeFileSync(LOGO, PNG.sync.write(drawComissao(), { deflateLevel: 9, deflateStrategy: 0, filterType: 0 }));
+}

@@ -2,12 +2,51 @@
 // optimizer leaves it), written into index.html so that the app can ask for all of them at once as soon as
 // it knows which first screen it shows: otherwise the browser learns of each shared chunk only once the
 // chunk that imports it has come in, one round trip after another.
+import { readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-/** The lazy units behind each first screen: a new installation's guide, and the shell with the contacts tab. */
-export const START_UNITS = {
-  guide: ['src/app/guia/guia.module.ts'],
-  contacts: ['src/app/tabs/tabs.module.ts', 'src/app/tab1/tab1.module.ts'],
-};
+import ts from 'typescript';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+const APP_SOURCE = 'src/app/start-units.ts';
+
+/**
+ * The lazy units behind each first screen, `{guide: [...], contacts: [...]}` as source paths, read from the
+ * `START_UNITS` table of the app's own start-units.ts (each entry a `() => import('./…')`), so that the app and
+ * the build name the same units.
+ */
+export function readStartUnits(source = readFileSync(join(ROOT, APP_SOURCE), 'utf8'), file = APP_SOURCE) {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
+  let table;
+  const find = (node) => {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === 'START_UNITS' && node.initializer) table = node.initializer;
+    else ts.forEachChild(node, find);
+  };
+  find(tree);
+  if (!table || !ts.isObjectLiteralExpression(table)) throw new Error(`${file}: no START_UNITS table`);
+  const units = {};
+  for (const property of table.properties) {
+    const screen = property.name?.getText();
+    const imports = [];
+    const visit = (node) => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        const [specifier] = node.arguments;
+        if (!specifier || !ts.isStringLiteral(specifier)) throw new Error(`${file}: the import() of ${screen} names no fixed module`);
+        imports.push(posix.join(posix.dirname(file), specifier.text) + '.ts');
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(property);
+    if (imports.length === 0) throw new Error(`${file}: START_UNITS.${screen} imports no unit`);
+    units[screen] = imports;
+  }
+  if (Object.keys(units).length === 0) throw new Error(`${file}: START_UNITS lists no first screen`);
+  return units;
+}
+
+export const START_UNITS = readStartUnits();
 
 /** The id of the JSON element in index.html that holds `{guide: [...], contacts: [...]}`. */
 export const ELEMENT_ID = 'start-chunks';

@@ -2,7 +2,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startChunks, withStartChunks } from './start-chunks.mjs';
+import { existsSync } from 'node:fs';
+
+import { START_UNITS, readStartUnits, startChunks, withStartChunks } from './start-chunks.mjs';
 
 const imports = (...paths) => paths.map(([path, kind = 'import-statement']) => ({ path, kind }));
 
@@ -50,5 +52,35 @@ describe('withStartChunks', () => {
 
   it('fails on a page without a head', () => {
     assert.throws(() => withStartChunks('<p>x</p>', {}), /head/);
+  });
+});
+
+describe('readStartUnits', () => {
+  it('takes the units from the import() calls of the app’s table, as source paths', () => {
+    const source = `export const START_UNITS = {
+      guide: [() => import('./guia/guia.module')],
+      contacts: [() => import('./tabs/tabs.module'), () => import("./tab1/tab1.module").then((m) => m)],
+    };
+    export const OTHER = { guide: [() => import('./nope')] };`;
+    assert.deepEqual(readStartUnits(source, 'src/app/start-units.ts'), {
+      guide: ['src/app/guia/guia.module.ts'],
+      contacts: ['src/app/tabs/tabs.module.ts', 'src/app/tab1/tab1.module.ts'],
+    });
+  });
+
+  it('fails the build on a table it cannot read', () => {
+    for (const [source, message] of [
+      ['export const UNITS = {};', /no START_UNITS table/],
+      ['export const START_UNITS = {};', /lists no first screen/],
+      ['export const START_UNITS = { guide: [] };', /START_UNITS\.guide imports no unit/],
+      ['const at = "./x"; export const START_UNITS = { guide: [() => import(at)] };', /names no fixed module/],
+    ]) {
+      assert.throws(() => readStartUnits(source, 'src/app/start-units.ts'), message, source);
+    }
+  });
+
+  it('names files that exist, for both first screens', () => {
+    assert.deepEqual(Object.keys(START_UNITS).sort(), ['contacts', 'guide']);
+    for (const file of Object.values(START_UNITS).flat()) assert.ok(existsSync(new URL(`../${file}`, import.meta.url)), file);
   });
 });

@@ -126,11 +126,11 @@ describe('AppComponent alert engine', () => {
       expect(host.sms.sent).toEqual([]);
     });
 
-    it('counts a name of a single space as a name', async () => {
-      host.store.values.set('Contatos', [{ nome: ' ', telefone: '1' }, ...FOUR.slice(1)]);
+    it('counts a name of blanks as no name', async () => {
+      host.store.values.set('Contatos', [{ nome: ' ', telefone: '61 0555-0001' }, ...FOUR.slice(1)]);
       app.enviaSMS(true);
       await settle();
-      expect(host.notice.shown[0].text).toBe('Enviando SMS para: ');
+      expect(host.notice.shown[0].text).toBe('Enviando SMS para:Bia');
     });
 
     it('goes on with the other sends when they fail, and says that none went', async () => {
@@ -254,11 +254,11 @@ describe('AppComponent alert engine', () => {
     });
 
     it('sends what it can read of a list the app did not write', async () => {
-      host.store.values.set('Contatos', [{ nome: 'Ana', telefone: 61999, extra: true }, null, 'x']);
+      host.store.values.set('Contatos', [{ nome: 'Ana', telefone: 6105550001, extra: true }, null, 'x']);
       app.enviaSMS(true);
       await vi.advanceTimersByTimeAsync(4000);
       expect(host.notice.shown.map((n) => n.text)).toEqual(['Enviando SMS para:Ana', 'Alerta enviado para Ana, com a sua localização.']);
-      expect(host.sms.sent.map((m) => m.to)).toEqual(['61999']);
+      expect(host.sms.sent.map((m) => m.to)).toEqual(['6105550001']);
     });
   });
 });

@@ -9,7 +9,9 @@ import { FakeDebugLog } from '../testing/recording-fakes';
 import { nextMacrotask, propertyRuns, propertySeed, watchUnhandledRejections } from '../testing/test-process';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato, emptyContactList } from './contato';
+import { Contato, emptyContactList, readStoredList } from './contato';
+import { cleanName } from './contato-name';
+import { cleanNumber } from './contato-number';
 
 const EMPTY: Contato[] = emptyContactList();
 
@@ -17,7 +19,13 @@ const EMPTY: Contato[] = emptyContactList();
 const STARTS: { name: string; value: unknown; readable: Contato[] | undefined }[] = [
   { name: 'a list', value: ALERT_LIST, readable: [...ALERT_LIST] },
   { name: 'four empty slots', value: EMPTY, readable: EMPTY },
-  ...FOREIGN_CONTATOS.map(({ name, value, repaired, readable }) => ({ name, value, readable: readable ? repaired : undefined })),
+  // A value with something unreadable in it is kept aside first (more store calls than this model follows):
+  // the contact list's own table covers those.
+  ...FOREIGN_CONTATOS.filter((row) => !row.kept).map(({ name, value, repaired, readable }) => ({
+    name,
+    value,
+    readable: readable ? repaired : undefined,
+  })),
 ];
 const startNamed = (name: string) => STARTS.findIndex((s) => s.name === name);
 
@@ -199,11 +207,12 @@ function checkJobs(start: (typeof STARTS)[number], jobs: readonly Job[]): unknow
     let expected: Contato[] | undefined;
     if (job.change) {
       if (readable && isSlot(job.change.id)) {
-        expected = readable.map((slot, i) => (i === job.change!.id ? { nome: job.change!.nome, telefone: job.change!.telefone } : slot));
+        const { id, nome, telefone } = job.change;
+        expected = readable.map((slot, i) => (i === id ? { nome: cleanName(nome), telefone: cleanNumber(telefone) } : slot));
       }
     } else if (value === undefined) {
       expected = EMPTY;
-    } else if (!isFourRecordsOfTwoTexts(value)) {
+    } else if (!readStoredList(value).exact) {
       expected = readable ?? EMPTY;
     }
     if (!expected) {

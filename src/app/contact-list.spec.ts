@@ -1,13 +1,16 @@
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MessageNotice } from '../platform/message-notice';
 import { buildWith } from '../testing/build-with';
 import { FakeDebugLog } from '../testing/recording-fakes';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { settle } from '../testing/fake-host';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { FILLED_LIST as FILLED, FOREIGN_CONTATOS } from '../testing/fixtures';
-import { Contato, emptyContactList } from './contato';
+import { ANA, BIA, EMPTY_SLOT as E, FILLED_LIST as FILLED, FOREIGN_CONTATOS, listWithHoles } from '../testing/fixtures';
+import { FakeMessageNotice } from '../testing/recording-fakes';
+import { PARTLY_UNREADABLE } from './contact-list-notices';
+import { ASIDE_KEY, Contato, emptyContactList } from './contato';
 
 const EMPTY = JSON.stringify(emptyContactList());
 
@@ -15,12 +18,14 @@ describe('ContactList', () => {
   let store: FakeKeyValueStore;
   let log: FakeDebugLog;
   let queue: ContactListQueue;
+  let notice: FakeMessageNotice;
 
   function screen(): ContactList {
     return buildWith(ContactList, [
       { provide: KeyValueStore, useValue: store },
       { provide: ContactListQueue, useValue: queue },
       { provide: DebugLog, useValue: log },
+      { provide: MessageNotice, useValue: notice },
     ]);
   }
 
@@ -28,6 +33,7 @@ describe('ContactList', () => {
     store = new FakeKeyValueStore();
     log = new FakeDebugLog();
     queue = new ContactListQueue();
+    notice = new FakeMessageNotice();
   });
 
   describe('read or initialise', () => {
@@ -164,15 +170,98 @@ describe('ContactList', () => {
 
   describe('a stored value the app did not write', () => {
     // Nothing or null is no foreign value: the screen writes its first list (above).
-    const FOREIGN = FOREIGN_CONTATOS.filter((row) => row.value !== undefined && row.value !== null);
-    it.each(FOREIGN)('repairs $name into four slots, keeping what is readable', async ({ value, repaired }) => {
-      store.values.set('Contatos', value);
+    const FOREIGN = [
+      ...FOREIGN_CONTATOS.filter((row) => row.value !== undefined && row.value !== null),
+      { name: 'a list with holes', value: listWithHoles(), repaired: [E, ANA, E, BIA], kept: false },
+    ];
+    it.each(FOREIGN)('$name: shown and written back once as four slots, kept aside where not read whole', async (row) => {
+      vi.useFakeTimers({ now: 5000, toFake: ['Date'] });
+      store.values.set('Contatos', row.value);
       const list = screen();
       list.readOrInitialise();
       await settle();
-      expect(store.stored('Contatos')).toEqual(repaired);
-      expect(list.data()['Contatos']).toEqual(repaired);
+      expect(list.data()['Contatos']).toEqual(row.repaired);
+      expect(store.stored('Contatos')).toEqual(row.repaired);
+      expect(store.stored(ASIDE_KEY)).toEqual(row.kept ? [{ em: 5000, valor: row.value }] : undefined);
+      expect(notice.shown.map((n) => n.text)).toEqual(row.kept ? [PARTLY_UNREADABLE] : []);
       expect(log.lines[0]).toMatch(/^valor inesperado em Contatos, reparado: /);
+
+      // Repaired: the next refreshes find the app's own list, and neither write nor tell again.
+      list.readOrInitialise();
+      list.readOrInitialise();
+      await settle();
+      expect(store.writes.filter((w) => w.key === 'Contatos')).toHaveLength(1);
+      expect(notice.shown.length).toBe(row.kept ? 1 : 0);
+      vi.useRealTimers();
+    });
+
+    it('keeps every value it set aside, an earlier one and one it did not write among them', async () => {
+      store.values.set(ASIDE_KEY, 'antigo');
+      for (const value of ['oi', [ANA, 7, E, E]]) {
+        store.values.set('Contatos', value);
+        screen().readOrInitialise();
+        await settle();
+      }
+      expect((store.stored(ASIDE_KEY) as unknown[]).map((k) => (typeof k === 'object' ? (k as { valor: unknown }).valor : k))).toEqual([
+        'antigo',
+        'oi',
+        [ANA, 7, E, E],
+      ]);
+    });
+
+    it('keeps a value aside once while the repair of the list fails, and every later value again', async () => {
+      store.values.set(
+        'Contatos',
+        new Map<unknown, unknown>([
+          [0, ANA],
+          ['dono', 'x'],
+        ]),
+      );
+      const list = screen();
+      const set = store.set.bind(store);
+      let refuseList = true;
+      store.set = (key, value) => (key === 'Contatos' && refuseList ? Promise.reject(new Error('cheio')) : set(key, value));
+      list.readOrInitialise();
+      await settle();
+      list.readOrInitialise();
+      await settle();
+      expect(notice.shown).toEqual([]);
+      refuseList = false;
+      list.readOrInitialise();
+      await settle();
+      store.values.set(
+        'Contatos',
+        new Map<unknown, unknown>([
+          [1, BIA],
+          ['dono', 'y'],
+        ]),
+      );
+      list.readOrInitialise();
+      await settle();
+      const kept = (store.stored(ASIDE_KEY) as { valor: Map<unknown, unknown> }[]).map((k) => k.valor.get('dono'));
+      expect(kept).toEqual(['x', 'y']);
+      expect(store.stored('Contatos')).toEqual([E, BIA, E, E]);
+      expect(notice.shown.map((n) => n.text)).toEqual([PARTLY_UNREADABLE, PARTLY_UNREADABLE]);
+    });
+
+    it('writes nothing over a value it could not keep aside', async () => {
+      store.values.set('Contatos', [ANA, 7, E, E]);
+      const list = screen();
+      const refuse = store.set.bind(store);
+      store.set = (key, value) => (key === ASIDE_KEY ? Promise.reject(new Error('cheio')) : refuse(key, value));
+      list.readOrInitialise();
+      await settle();
+      expect(store.stored('Contatos')).toEqual([ANA, 7, E, E]);
+      expect(list.data()['Contatos']).toEqual([ANA, E, E, E]);
+      expect(log.lines.at(-1)).toBe(`set error for ${ASIDE_KEY}  Error: cheio`);
+    });
+
+    it('a slot change on a value not read whole keeps it aside first, then makes the change on the list read', async () => {
+      store.values.set('Contatos', { 0: ANA, 2: BIA, dono: 'x' });
+      await expect(screen().addContato('Contatos', 1, 'Cris', '61 0555-0003')).resolves.toBe(true);
+      expect(store.stored('Contatos')).toEqual([ANA, { nome: 'Cris', telefone: '61 0555-0003' }, BIA, E]);
+      expect(store.stored(ASIDE_KEY)).toEqual([{ em: expect.any(Number), valor: { 0: ANA, 2: BIA, dono: 'x' } }]);
+      expect(notice.shown.map((n) => n.text)).toEqual([PARTLY_UNREADABLE]);
     });
 
     it('does not overwrite a change that landed between its read and its write', async () => {
@@ -183,6 +272,31 @@ describe('ContactList', () => {
       await settle();
       expect(store.stored('Contatos')).toEqual(FILLED);
       expect(store.writes).toEqual([]);
+    });
+  });
+
+  describe('a read that does not answer', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['fails', () => (store.getError = new Error('r')), 0],
+      ['has not answered within 2 s', () => (store.manual = true), 2000],
+    ])('%s: says the list could not be read, until a read answers', async (_, fail, ms) => {
+      vi.useFakeTimers();
+      fail();
+      const list = screen();
+      list.readOrInitialise();
+      await vi.advanceTimersByTimeAsync(ms === 0 ? 0 : ms - 1);
+      expect(list.unreadable()).toBe(ms === 0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(list.unreadable()).toBe(true);
+      store.manual = false;
+      store.getError = null;
+      store.values.set('Contatos', FILLED);
+      list.readOrInitialise();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(list.unreadable()).toBe(false);
+      expect(list.data()['Contatos']).toEqual(FILLED);
     });
   });
 });

@@ -1,9 +1,14 @@
-import { Injectable, signal, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
-import { DebugLog } from '../platform/debug-log';
+import { DebugLog, formatLogValue } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MessageNotice } from '../platform/message-notice';
 import { ContactListQueue } from './contact-list-queue';
-import { CONTATOS_KEY, ContactData, Contato, cleanNumber, emptyContactList, isContactList, isSlotIndex, readContactList } from './contato';
+import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isSlotIndex, readStoredList } from './contato';
+import { cleanName } from './contato-name';
+import { TELEFONE_MAX, cleanNumber } from './contato-number';
+import { PARTLY_UNREADABLE } from './contact-list-notices';
+import { FIRST_READ_MS } from './first-read';
 
 /**
  * The operations with which a screen reads and changes the stored contact list.
@@ -15,25 +20,42 @@ export class ContactList {
   private readonly store = inject(KeyValueStore);
   private readonly queue = inject(ContactListQueue);
   private readonly log = inject(DebugLog);
+  private readonly notice = inject(MessageNotice, { optional: true });
 
   private readonly lists = signal<ContactData>({});
   /** Store key to the list last read under it; a screen that draws from it redraws when it changes. */
   readonly data = this.lists.asReadonly();
+  private readonly notRead = signal(false);
+  /** No list is held, and the latest read failed or has not answered within `FIRST_READ_MS`. */
+  readonly unreadable = this.notRead.asReadonly();
+  /** The value kept aside by a repair whose list write then failed, so that the next try does not keep it twice. */
+  private keptAside: string | undefined;
 
   readOrInitialise(): void {
+    // Only while no list is shown: once one is, a read that does not answer leaves the cards as they are.
+    const late = this.lists()[CONTATOS_KEY] ? undefined : setTimeout(() => this.notRead.set(true), FIRST_READ_MS);
     this.store.get(CONTATOS_KEY).then(
       (value) => {
-        if (value === undefined || value === null) {
-          this.writeWhenStill(isAbsent, () => emptyContactList());
-        } else if (isContactList(value)) {
+        clearTimeout(late);
+        this.notRead.set(false);
+        const reading = readStoredList(value);
+        if (reading.exact) {
           this.log.log(value);
-          this.keep(CONTATOS_KEY, value);
+        } else if (isAbsent(value)) {
+          this.queue.enqueue(() => this.initialise());
+          return;
         } else {
           this.log.log('valor inesperado em Contatos, reparado:', value);
-          this.writeWhenStill(isForeign, (stored) => readContactList(stored) ?? emptyContactList());
+          this.queue.enqueue(() => this.repair().then(() => undefined));
         }
+        // Shown at once, as an alert would read it, while the repair waits its turn.
+        if (reading.list) this.keep(CONTATOS_KEY, reading.list);
       },
-      (error) => this.log.log(error),
+      (error) => {
+        clearTimeout(late);
+        if (!this.lists()[CONTATOS_KEY]) this.notRead.set(true);
+        this.log.log(error);
+      },
     );
   }
 
@@ -41,8 +63,7 @@ export class ContactList {
   setValue(key: string, value: unknown): Promise<boolean> {
     return this.store.set(key, value).then(
       (result) => {
-        this.log.log(`set${key} `, result);
-        this.getValue(key);
+        this.stored(key, result);
         return true;
       },
       (error) => {
@@ -56,11 +77,28 @@ export class ContactList {
     this.store.get(key).then(
       (value) => {
         this.log.log(`get ${key} `, value);
-        const list = readContactList(value);
+        const list = readStoredList(value).list;
         if (list) this.keep(key, list);
       },
       (error) => this.log.log(`get error for ${key}`, error),
     );
+  }
+
+  /**
+   * Settles once the change is done with: true when it was stored, false when it could not be. The name and the
+   * number are stored clean (`cleanName`, `cleanNumber`); a number still longer than 30 characters is cut, and told.
+   */
+  addContato(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
+    const number = cleanNumber(telefone);
+    const kept = number.slice(0, TELEFONE_MAX);
+    if (kept.length < number.length) {
+      this.notice?.show(`O telefone do contato ${id + 1} tinha mais de ${TELEFONE_MAX} caracteres e foi cortado. Confira o número.`);
+    }
+    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, cleanName(nome), kept).then(done)));
+  }
+
+  removeContato(key: string, id: number): Promise<boolean> {
+    return this.addContato(key, id, '', '');
   }
 
   /** A read that finds the list unchanged keeps the one shown, so that the refresh redraws nothing. */
@@ -69,48 +107,94 @@ export class ContactList {
     this.lists.update((lists) => ({ ...lists, [key]: list }));
   }
 
+  /** The "set" line of a completed write, then the read-back into `data`. */
+  private stored(key: string, result: unknown): void {
+    this.log.log(`set${key} `, result);
+    this.getValue(key);
+  }
+
+  private async changeSlot(key: string, id: number, nome: string, telefone: string, repaired = false): Promise<boolean> {
+    let unrepaired = false;
+    const change = (stored: unknown) => {
+      this.log.log(stored);
+      const reading = readStoredList(stored);
+      // What cannot be read whole is kept aside by the repair before any write goes over it.
+      unrepaired = key === CONTATOS_KEY && reading.lost;
+      if (!reading.list || unrepaired || !isSlotIndex(id)) return undefined;
+      reading.list[id] = { nome, telefone };
+      return reading.list;
+    };
+    const outcome = await this.write(key, change);
+    if (unrepaired && !repaired && (await this.repair())) return this.changeSlot(key, id, nome, telefone, true);
+    return outcome;
+  }
+
+  /** Four empty slots where the key is absent: a change that landed meanwhile is never overwritten. */
+  private async initialise(): Promise<void> {
+    await this.write(CONTATOS_KEY, (stored) => (isAbsent(stored) ? emptyContactList() : undefined));
+  }
+
   /**
-   * Settles once the change is done with: true when it was stored, false when it could not be. The number is
-   * stored without the formatting characters that could make it read otherwise than it dials.
+   * Writes the list as read over a value the app did not write, once what could not be read of it is kept
+   * under `ASIDE_KEY`; she is told when something was. Done with true once it has written the list.
    */
-  addContato(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
-    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, nome, cleanNumber(telefone)).then(done)));
+  private async repair(): Promise<boolean> {
+    let unreadable: { value: unknown } | undefined;
+    const repaired = await this.write(CONTATOS_KEY, (stored) => {
+      const reading = readStoredList(stored);
+      if (reading.exact || isAbsent(stored)) return undefined;
+      if (!reading.lost) return reading.list;
+      unreadable = { value: stored };
+      return undefined;
+    });
+    if (!unreadable) return repaired;
+    if (!(await this.keepAside(unreadable.value))) return false;
+    const written = await this.write(CONTATOS_KEY, (current) => {
+      const now = readStoredList(current);
+      // Anything else there now (a change of hers, a first value) is the app's own and stays.
+      return now.exact || isAbsent(current) ? undefined : (now.list ?? emptyContactList());
+    });
+    // Told with the repair that keeps her list, once: a repair that failed is tried, and told, again.
+    if (!written) return false;
+    this.notice?.show(PARTLY_UNREADABLE);
+    this.keptAside = undefined;
+    return true;
   }
 
-  removeContato(key: string, id: number): Promise<boolean> {
-    return this.addContato(key, id, '', '');
+  private async keepAside(value: unknown): Promise<boolean> {
+    const shown = formatLogValue(value);
+    if (this.keptAside === shown) return true;
+    const kept = await this.write(
+      ASIDE_KEY,
+      (earlier) => [...(Array.isArray(earlier) ? earlier : earlier === undefined ? [] : [earlier]), { em: Date.now(), valor: value }],
+      false,
+    );
+    if (kept) this.keptAside = shown;
+    return kept;
   }
 
-  private async changeSlot(key: string, id: number, nome: string, telefone: string): Promise<boolean> {
-    let stored: unknown;
+  /**
+   * One read-and-write of `key` with the log lines of a write, and the read-back into `data` where `readBack`;
+   * true when `change` gave a value and it was stored.
+   */
+  private async write(key: string, change: (stored: unknown) => unknown, readBack = true): Promise<boolean> {
+    let read = false;
     try {
-      stored = await this.store.get(key);
-    } catch {
+      const { written, result } = await this.store.update(key, (stored) => {
+        read = true;
+        return change(stored);
+      });
+      if (written && readBack) this.stored(key, result);
+      else if (written) this.log.log(`set${key} `, result);
+      return written;
+    } catch (error) {
+      // A failed read drops the change without a line; a failed write is logged.
+      if (read) this.log.log(`set error for ${key} `, error);
       return false;
     }
-    this.log.log(stored);
-    const list = readContactList(stored);
-    if (!list || !isSlotIndex(id)) return false;
-    list[id] = { nome, telefone };
-    return this.setValue(key, list);
-  }
-
-  /**
-   * The first value and a repair are writes too: they wait in the queue and read
-   * again first, so that they never overwrite a change that landed meanwhile.
-   */
-  private writeWhenStill(condition: (stored: unknown) => boolean, build: (stored: unknown) => unknown): void {
-    this.queue.enqueue(async () => {
-      const stored = await this.store.get(CONTATOS_KEY);
-      if (condition(stored)) await this.setValue(CONTATOS_KEY, build(stored));
-    });
   }
 }
 
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
-}
-
-function isForeign(value: unknown): boolean {
-  return !isAbsent(value) && !isContactList(value);
 }

@@ -7,7 +7,7 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { createFakeHost } from '../testing/fake-host';
 import { FirstRoute } from './first-route';
 import { GuiaGuard } from './guards/guia.guard';
-import { START_UNITS } from './start-units';
+import { FETCH_START_UNITS } from './start-units';
 
 @Component({ selector: 'app-stub-screen', template: '' })
 class StubScreen {}
@@ -33,7 +33,12 @@ describe('FirstRoute', () => {
     if (readFails) host.store.getError = new Error('disco cheio');
     const fetchStartUnits = vi.fn();
     TestBed.configureTestingModule({
-      providers: [...host.providers, provideRouter(tables), provideLocationMocks(), { provide: START_UNITS, useValue: fetchStartUnits }],
+      providers: [
+        ...host.providers,
+        provideRouter(tables),
+        provideLocationMocks(),
+        { provide: FETCH_START_UNITS, useValue: fetchStartUnits },
+      ],
     });
     TestBed.inject(Location).go(openedAt);
     const guardChecks = vi.spyOn(TestBed.inject(GuiaGuard), 'canActivate');

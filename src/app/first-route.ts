@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 
 import { GuiaGuard } from './guards/guia.guard';
-import { START_UNITS } from './start-units';
+import { FETCH_START_UNITS } from './start-units';
+import { UnitFetchRecovery } from './unit-fetch-recovery';
 
 /**
  * The first navigation, decided by one read of "guiaComplete" instead of by resolving the tab shell: a new
@@ -18,7 +19,9 @@ export class FirstRoute {
   private readonly guideConfirmed = inject(GuiaGuard).guideConfirmed();
 
   constructor() {
-    const fetchStartUnits = inject(START_UNITS);
+    // Watches from the first navigation on: that one is the likeliest to meet a unit that could not be fetched.
+    inject(UnitFetchRecovery);
+    const fetchStartUnits = inject(FETCH_START_UNITS);
     void this.guideConfirmed.then(fetchStartUnits);
   }
 

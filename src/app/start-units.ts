@@ -10,17 +10,25 @@ import { InjectionToken, inject } from '@angular/core';
 // for them at once keeps the browser from learning of each one only when the chunk that imports it is in.
 // A build without the list (a plain `ng build`, the unit tests) fetches them the slow way.
 //
-// A failed fetch is not retried: Chromium keeps the failed import, so every later import() of that chunk
-// rejects at once without a new request, and each navigation that needs the unit fails until the app is
-// loaded again. The alert engine needs no unit and runs on meanwhile.
+// A fetch that fails here fails the navigation that needs the unit. Whether a later import() asks the network
+// again is the engine's choice: current Chromium does, so the next navigation can recover; older builds keep
+// the failed import until the page is loaded anew. UnitFetchRecovery tries such a navigation once more and
+// otherwise tells her to reopen the app. The alert engine needs no unit and runs on meanwhile.
+//
+// This table is the one list of them: the build reads it from this file (scripts/start-chunks.mjs).
+export const START_UNITS = {
+  guide: [() => import('./guia/guia.module')],
+  contacts: [() => import('./tabs/tabs.module'), () => import('./tab1/tab1.module')],
+};
+
 export function fetchStartUnits(guideConfirmed: boolean): void {
-  const units = guideConfirmed ? [import('./tabs/tabs.module'), import('./tab1/tab1.module')] : [import('./guia/guia.module')];
+  const units = guideConfirmed ? START_UNITS.contacts : START_UNITS.guide;
   // Only the fetch starts here: a failure surfaces in the navigation that needs the unit.
-  for (const unit of units) unit.catch(() => undefined);
+  for (const unit of units) unit().catch(() => undefined);
 }
 
 /** The fetch `FirstRoute` starts; a unit test puts a recorder in its place, so no real unit loads in a test. */
-export const START_UNITS = new InjectionToken<(guideConfirmed: boolean) => void>('START_UNITS', {
+export const FETCH_START_UNITS = new InjectionToken<(guideConfirmed: boolean) => void>('FETCH_START_UNITS', {
   providedIn: 'root',
   factory: () => {
     const document = inject(DOCUMENT);

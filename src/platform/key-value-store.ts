@@ -10,4 +10,17 @@ export abstract class KeyValueStore {
    * whatever the store reports for the write (only ever logged).
    */
   abstract set(key: string, value: unknown): Promise<unknown>;
+
+  /**
+   * Reads the key and writes what `change` makes of the value read, unless it returns `undefined`, with no other
+   * write of the key in between (where another page can write the same store, its host makes that so). Completes
+   * with whether it wrote and what the store reported; fails where the read or the write failed, and `change` has
+   * been called only where the read completed. Here, for a store that only this page writes: the app's own queue
+   * keeps its writes apart.
+   */
+  async update(key: string, change: (stored: unknown) => unknown): Promise<{ written: boolean; result?: unknown }> {
+    const next = change(await this.get(key));
+    if (next === undefined) return { written: false };
+    return { written: true, result: await this.set(key, next) };
+  }
 }

@@ -178,6 +178,34 @@ describe('ContatosPage', () => {
       expect(host.notice.shown).toEqual([]);
     });
 
+    const HUGE = 'Ana'.repeat(40_000);
+    it.each([
+      {
+        name: 'a blank first number: the first usable one',
+        entry: { givenName: 'Ana', familyName: null, phoneNumbers: ['', '1', '61 0555-0001'] },
+        row: ['Ana ', '61 0555-0001'],
+        slot: { nome: 'Ana', telefone: '61 0555-0001' },
+      },
+      {
+        name: 'directional overrides: the true number and name',
+        entry: { givenName: '\u202Eaid\u202C', familyName: 'Souza\u202E', phoneNumbers: ['\u202E1000-5550 16\u202C'] },
+        row: ['aid Souza', '1000-5550 16'],
+        slot: { nome: 'aid', telefone: '1000-5550 16' },
+      },
+      {
+        name: 'a name of 120,000 characters: 100 of them',
+        entry: { givenName: HUGE, familyName: '', phoneNumbers: ['61 0555-0001'] },
+        row: [`${HUGE.slice(0, 100)} `, '61 0555-0001'],
+        slot: { nome: HUGE.slice(0, 100), telefone: '61 0555-0001' },
+      },
+    ])('an entry with $name is shown and stored clean', async ({ entry, row, slot }) => {
+      await answer(0, [entry]);
+      expect(rowTexts()).toEqual([row]);
+      rows()[0].click();
+      await settle();
+      expect((host.store.stored('Contatos') as unknown[])[2]).toEqual(slot);
+    });
+
     it('a tap whose write the store refuses keeps the stored list and says so', async () => {
       host.store.setError = new Error('cota excedida');
       await answer(0, [MARIA]);

@@ -5,6 +5,8 @@ import { AddressBook, AddressBookEntry } from '../../platform/address-book';
 import { MessageNotice } from '../../platform/message-notice';
 import { ContactList } from '../contact-list';
 import { CONTATOS_KEY, ContactData, isSlotIndex } from '../contato';
+import { cleanName } from '../contato-name';
+import { cleanNumber, firstUsableNumber } from '../contato-number';
 import { NOT_SAVED } from '../tab1/not-saved';
 
 /** Lists the address book's entries with a number; a tap puts one into the slot whose card opened the picker. */
@@ -66,6 +68,20 @@ export class ContatosPage implements OnInit {
     this.todosContatos.set(entries);
     this.accessRefused.set(refused);
     this.answered.set(true);
+  }
+
+  /** The number a tap stores: the entry's first that an alert can go to. */
+  protected numberOf(entry: AddressBookEntry): string {
+    return firstUsableNumber(entry.phoneNumbers);
+  }
+
+  /** A row as the card will show it: no directional control reorders it, and no name is longer than 100. */
+  protected shownNumber(entry: AddressBookEntry): string {
+    return cleanNumber(this.numberOf(entry));
+  }
+
+  protected shownName(name: string | null | undefined): string {
+    return cleanName(name ?? '');
   }
 
   passaContact(number: string, nome: string): void {

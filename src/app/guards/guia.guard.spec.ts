@@ -54,3 +54,36 @@ describe('GuiaGuard', () => {
     expect(host.log.lines).toEqual(['get error for guiaComplete Error: disco cheio']);
   });
 });
+
+describe('GuiaGuard with a store that does not answer', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  it('lets her into the shell after 2 s, and a check right after waits no longer than the first', async () => {
+    const host = createFakeHost({ guiaComplete: false });
+    host.store.manual = true;
+    const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+    const guard = buildWith(GuiaGuard, [...host.providers, { provide: Router, useValue: router }]);
+    const first = guard.guideConfirmed();
+    const answers: boolean[] = [];
+    void first.then((a) => answers.push(a));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(answers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answers).toEqual([true]);
+    const second = guard.canActivate();
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(second).resolves.toBe(true);
+    expect(Date.now()).toBe(2000);
+    expect(host.store.reads).toEqual(['guiaComplete']);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(host.log.lines).toEqual(['sem resposta do armazenamento para guiaComplete', 'sem resposta do armazenamento para guiaComplete']);
+
+    // Once the store answers, the next check reads again and follows what is stored.
+    host.store.release(0);
+    await vi.advanceTimersByTimeAsync(0);
+    host.store.manual = false;
+    await expect(guard.canActivate()).resolves.toBe(false);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/guia');
+  });
+});

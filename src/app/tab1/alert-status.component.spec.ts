@@ -5,6 +5,7 @@ import { VolumeKeys } from '../../platform/volume-keys';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { ALERT_LIST, EMPTY_SLOT as E, FILLED_LIST } from '../../testing/fixtures';
 import { ContactList } from '../contact-list';
+import { LIST_NOT_READ } from '../contact-list-notices';
 import { Contato } from '../contato';
 import { LAST_ALERT_KEY, LastAlert } from '../last-alert';
 import { AlertStatusComponent, triggersLine } from './alert-status.component';
@@ -47,12 +48,26 @@ describe('AlertStatusComponent', () => {
   it.each<[string, readonly Contato[], string]>([
     ['three slots with a number', ALERT_LIST, ready('3 contatos')],
     ['four', FILLED_LIST, ready('4 contatos')],
-    ['one, beside an invalid number', [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '1' }], ready('1 contato')],
+    ['one, beside an invalid number', [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '61 0555-0004' }], ready('1 contato')],
     ['names without numbers', [{ nome: 'Ana', telefone: '' }, E, E, E], 'Nenhum contato com número: o alerta não será enviado'],
   ])('with %s says whether an alert would reach anyone now, and offers nothing before an alert', async (_, Contatos, line) => {
     await build({ Contatos });
     expect(lines()).toEqual([line]);
     expect(estouBem()).toBeUndefined();
+  });
+
+  it('says the saved data could not be read while the list read fails', async () => {
+    host = createFakeHost({ Contatos: FILLED_LIST });
+    host.store.getError = new Error('r');
+    TestBed.configureTestingModule({ declarations: [AlertStatusComponent], providers: [...host.providers, ContactList] });
+    fixture = TestBed.createComponent(AlertStatusComponent);
+    TestBed.inject(ContactList).readOrInitialise();
+    await redrawn();
+    expect(lines()).toEqual([LIST_NOT_READ]);
+    host.store.getError = null;
+    TestBed.inject(ContactList).readOrInitialise();
+    await redrawn();
+    expect(lines()).toEqual([ready('4 contatos')]);
   });
 
   it('after a restart shows the last alert from the store: when, to how many, without the position', async () => {

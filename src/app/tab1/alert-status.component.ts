@@ -4,6 +4,7 @@ import { ServiceNotification } from '../../platform/service-notification';
 import { VolumeKeys } from '../../platform/volume-keys';
 import { contacts, summarizeEstouBem } from '../alert-summary';
 import { ContactList } from '../contact-list';
+import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlert, LastAlertRecord } from '../last-alert';
@@ -29,7 +30,7 @@ export class AlertStatusComponent {
 
   protected readonly readiness = computed(() => {
     const lista = this.contactList.data()[CONTATOS_KEY];
-    if (!lista) return null;
+    if (!lista) return this.contactList.unreadable() ? LIST_NOT_READ : null;
     const reachable = lista.filter((c) => numberState(c.telefone) === 'valid').length;
     return reachable > 0
       ? `Pronto: o alerta vai para ${contacts(reachable)}. ${triggersLine(this.notification.shown())}`

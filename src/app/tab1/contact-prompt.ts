@@ -2,10 +2,14 @@ import { Injector, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 
 import { DebugLog } from '../../platform/debug-log';
+import { NOME_MAX } from '../contato-name';
+import { TELEFONE_MAX } from '../contato-number';
 
-/** Long enough for any name or number; short enough that a pasted megabyte never reaches the store. */
-export const NOME_MAX = 100;
-export const TELEFONE_MAX = 30;
+/**
+ * Short enough that a pasted megabyte never reaches the store. A number may hold invisible characters that its
+ * cleaning takes out before the 30-character cap, which is told: the input itself must not cut it silently.
+ */
+const TELEFONE_TYPED_MAX = TELEFONE_MAX * 4;
 
 /**
  * The contacts screen's typing prompt. One at a time: a second tap while one is opening or open
@@ -28,8 +32,8 @@ export class ContactPrompt {
         inputs: [
           textInput('nome', 'Nome', NOME_MAX),
           {
-            ...textInput('telefone', 'Telefone', TELEFONE_MAX),
-            attributes: { maxlength: TELEFONE_MAX, enterkeyhint: 'done', onKeyDown: pressOkOnEnter },
+            ...textInput('telefone', 'Telefone', TELEFONE_TYPED_MAX),
+            attributes: { maxlength: TELEFONE_TYPED_MAX, enterkeyhint: 'done', onKeyDown: pressOkOnEnter },
           },
         ],
         buttons: [
@@ -38,7 +42,7 @@ export class ContactPrompt {
             text: 'Ok',
             cssClass: OK_CLASS,
             handler: (typed: { nome?: string; telefone?: string } | undefined) => {
-              confirm((typed?.nome ?? '').slice(0, NOME_MAX), (typed?.telefone ?? '').slice(0, TELEFONE_MAX));
+              confirm((typed?.nome ?? '').slice(0, NOME_MAX), (typed?.telefone ?? '').slice(0, TELEFONE_TYPED_MAX));
               this.log.log('Confirm Ok');
             },
           },

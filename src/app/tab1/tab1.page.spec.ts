@@ -17,7 +17,7 @@ import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
 import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
 import { CheckInComponent } from '../check-in/check-in.component';
-import { emptyContactList } from '../contato';
+import { Contato, emptyContactList } from '../contato';
 import { AlertStatusComponent } from './alert-status.component';
 import { ContactNumberComponent } from './contact-number.component';
 import { IconComponent } from '../icon.component';
@@ -136,18 +136,18 @@ describe('Tab1Page', () => {
       await enter();
       expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
 
-      host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '9' }, FILLED[3]]);
+      host.store.values.set('Contatos', [FILLED[0], FILLED[1], { nome: 'Maria', telefone: '61 0555-0009' }, FILLED[3]]);
       await vi.advanceTimersByTimeAsync(999);
       await fixture.whenStable();
       expect(cards()[2]).toBe(`ContatoNome: CrisTelefone: ${FILLED[2].telefone}`);
       await vi.advanceTimersByTimeAsync(1);
       await fixture.whenStable();
-      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
+      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 61 0555-0009');
 
       host.store.getError = new Error('falhou');
       await vi.advanceTimersByTimeAsync(1000);
       await fixture.whenStable();
-      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 9');
+      expect(cards()[2]).toBe('ContatoNome: MariaTelefone: 61 0555-0009');
       expect(host.log.lines.at(-1)).toBe('Error: falhou');
     });
 
@@ -193,7 +193,7 @@ describe('Tab1Page', () => {
           type: 'text',
           placeholder: 'Telefone',
           value: '',
-          attributes: { maxlength: 30, enterkeyhint: 'done', onKeyDown: expect.any(Function) },
+          attributes: { maxlength: 120, enterkeyhint: 'done', onKeyDown: expect.any(Function) },
         },
       ]);
       expect(prompt.buttons?.map((b) => typeof b !== 'string' && [b.text, b.role])).toEqual([
@@ -255,6 +255,20 @@ describe('Tab1Page', () => {
       alerts.press('Ok', { nome: 'M'.repeat(1_000_000), telefone: '9'.repeat(1_000_000) });
       await settle();
       expect(host.store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: 'M'.repeat(100), telefone: '9'.repeat(30) }, FILLED[3]]);
+      expect(host.notice.shown.map((n) => n.text)).toEqual([
+        'O telefone do contato 3 tinha mais de 30 caracteres e foi cortado. Confira o número.',
+      ]);
+    });
+
+    it('takes invisible characters out of a pasted number before the 30-character cap, and cuts nothing then', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      await page.presentAlertPrompt('Contatos', 0);
+      const pasted = '+55 (61) 90555-0001 ramal 12';
+      alerts.press('Ok', { nome: 'Ana', telefone: [...pasted].join('\u2060') });
+      await settle();
+      expect((host.store.stored('Contatos') as Contato[])[0]).toEqual({ nome: 'Ana', telefone: pasted });
+      expect(host.notice.shown).toEqual([]);
     });
   });
 

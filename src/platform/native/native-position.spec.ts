@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { checkedFix } from '../position';
 import { GEOLOCATION, NativePosition } from './native-position';
 
 const COORDS = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9, altitude: 1100, speed: null, heading: null };
@@ -41,5 +42,33 @@ describe('NativePosition', () => {
     const error = await position.getCurrentPosition().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe(message);
+  });
+});
+
+describe('a fix that is none', () => {
+  const GOOD = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a latitude of NaN', { latitude: NaN }, 'latitude fora de -90 a 90: NaN'],
+    ['an infinite longitude', { longitude: Infinity }, 'longitude fora de -180 a 180: Infinity'],
+    ['a latitude of 200', { latitude: 200 }, 'latitude fora de -90 a 90: 200'],
+    ['a longitude of -500', { longitude: -500 }, 'longitude fora de -180 a 180: -500'],
+    ['a latitude as a text', { latitude: '-15.7&z=1' }, 'latitude fora de -90 a 90: -15.7&z=1'],
+    ['an accuracy of NaN', { accuracy: NaN }, 'precisão não é um número finito de 0 ou mais: NaN'],
+    ['an accuracy of -5', { accuracy: -5 }, 'precisão não é um número finito de 0 ou mais: -5'],
+    ['an accuracy of null', { accuracy: null }, 'precisão não é um número finito de 0 ou mais: null'],
+    ['an infinite accuracy', { accuracy: Infinity }, 'precisão não é um número finito de 0 ou mais: Infinity'],
+  ])('%s fails the request with why, as the check both hosts share refuses it', async (_, change, why) => {
+    const coords = { ...COORDS, ...change };
+    const { position } = setup(() => Promise.resolve({ timestamp: 1, coords }));
+    await expect(position.getCurrentPosition()).rejects.toThrow(why);
+    expect(() => checkedFix({ ...GOOD, ...change })).toThrow(new RangeError(why));
+  });
+
+  it.each([
+    { latitude: -90, longitude: 180, accuracy: 0 },
+    { latitude: 90, longitude: -180, accuracy: 1e21 },
+    { latitude: -0, longitude: 0, accuracy: 0.4 },
+  ])('takes %j as it is', (fix) => {
+    expect(checkedFix({ ...fix, altitude: 3 })).toEqual(fix);
   });
 });

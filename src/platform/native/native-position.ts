@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Geolocation, GeolocationPlugin } from '@capacitor/geolocation';
 
-import { PositionFix, PositionService } from '../position';
+import { PositionFix, PositionService, checkedFix } from '../position';
 import { asError } from './as-error';
 
 export const GEOLOCATION = new InjectionToken<Pick<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'>>('Geolocation', {
@@ -33,7 +33,8 @@ export class NativePosition extends PositionService {
         maximumAge: MAXIMUM_AGE_MS,
         timeout: TIMEOUT_MS,
       });
-      return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+      // The plugin passes on what Android's location service gives; only a fix that is one goes into a text.
+      return checkedFix(coords);
     } catch (error) {
       throw asError(error);
     }

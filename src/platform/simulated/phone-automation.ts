@@ -141,16 +141,3 @@ export function exposeAutomation(phone: PhoneAutomation): void {
   }
   Object.defineProperty(window, 'simulatedPhone', { value: Object.freeze(surface), writable: false, configurable: true });
 }
-
-/**
- * A copy of `fix` holding three numbers: latitude from -90 to 90, longitude from -180 to 180 (degrees) and a
- * finite accuracy of 0 or more (metres). Throws a `RangeError` on anything else.
- */
-export function checkedFix(fix: PositionFix): PositionFix {
-  const { latitude, longitude, accuracy } = fix ?? ({} as Partial<PositionFix>);
-  const within = (value: unknown, min: number, max: number): value is number => typeof value === 'number' && value >= min && value <= max;
-  if (!within(latitude, -90, 90)) throw new RangeError(`latitude fora de -90 a 90: ${String(latitude)}`);
-  if (!within(longitude, -180, 180)) throw new RangeError(`longitude fora de -180 a 180: ${String(longitude)}`);
-  if (!within(accuracy, 0, Number.MAX_VALUE)) throw new RangeError(`precisão não é um número finito de 0 ou mais: ${String(accuracy)}`);
-  return { latitude, longitude, accuracy };
-}

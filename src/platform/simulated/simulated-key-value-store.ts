@@ -4,7 +4,11 @@ import { get, set } from 'idb-keyval';
 import { KeyValueStore } from '../key-value-store';
 import { SimulatedPhone } from './simulated-phone';
 
-/** IndexedDB ("keyval-store" / "keyval"); values are kept as structured clones, never as JSON text. */
+/**
+ * IndexedDB ("keyval-store" / "keyval"); values are kept as structured clones, never as JSON text. Other
+ * tabs of the browser build write the same database: a read-and-write holds a Web Lock on its key, which every
+ * tab of the app asks for, so that one tab's change never lands between another's read and write.
+ */
 @Injectable()
 export class SimulatedKeyValueStore extends KeyValueStore {
   private readonly phone = inject(SimulatedPhone);
@@ -18,5 +22,11 @@ export class SimulatedKeyValueStore extends KeyValueStore {
     await set(key, value);
     this.phone.recordStoreWrite();
     return value;
+  }
+
+  override async update(key: string, change: (stored: unknown) => unknown): Promise<{ written: boolean; result?: unknown }> {
+    // Without the API (a page served over plain http from another address) there is only this tab to keep apart.
+    if (!('locks' in navigator)) return super.update(key, change);
+    return await navigator.locks.request(`keyval-store/${key}`, () => super.update(key, change));
   }
 }

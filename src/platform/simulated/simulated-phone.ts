@@ -4,7 +4,7 @@ import { get } from 'idb-keyval';
 import { AddressBookEntry } from '../address-book';
 import { Vibration, VIBRATION_PATTERNS } from '../haptics';
 import { AccelerationSample } from '../motion-sensor';
-import { PositionFix } from '../position';
+import { PositionFix, checkedFix } from '../position';
 import { SERVICE_NOTIFICATION_TEXT } from '../service-notification';
 import { SmsKind } from '../sms-sender';
 import {
@@ -15,7 +15,6 @@ import {
   RecordedVibration,
   SentSms,
   SmsFailures,
-  checkedFix,
   exposeAutomation,
 } from './phone-automation';
 import { SEEDED_ADDRESS_BOOK } from './seeded-address-book';

@@ -1,13 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PositionFix, PositionService } from '../position';
+import { PositionFix, PositionService, checkedFix } from '../position';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedPosition extends PositionService {
   private readonly phone = inject(SimulatedPhone);
 
+  /** Only a fix that is one: the browser's own service can answer NaN, an accuracy of null, or texts. */
   getCurrentPosition(): Promise<PositionFix> {
+    return this.answer().then(checkedFix);
+  }
+
+  private answer(): Promise<PositionFix> {
     const mode = this.phone.position;
     switch (mode.kind) {
       case 'fixed':
@@ -16,7 +21,7 @@ export class SimulatedPosition extends PositionService {
         return Promise.reject(new Error(mode.message));
       case 'hold':
         // Held until another position is chosen, which then answers it: a late fix, as indoors.
-        return this.phone.whenPositionChosen().then(() => this.getCurrentPosition());
+        return this.phone.whenPositionChosen().then(() => this.answer());
       case 'browser':
         return browserPosition();
     }
