@@ -9,7 +9,7 @@ import { seedStore } from './support/seed-store.mjs';
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 
 describe('Me acompanhe with the page really hidden', () => {
-  it('a two-minute check-in that ends behind another tab sends the alert at its end, the texts a second apart', async () => {
+  it('a two-minute check-in that ends with its page hidden sends the alert at its end, the texts a second apart', async () => {
     const chromium = ShippedChromium.launch(inject('chromiumPath'));
     try {
       const base = inject('baseUrl');
@@ -43,8 +43,8 @@ describe('Me acompanhe with the page really hidden', () => {
       await app.evaluate(`window.seen = []; document.addEventListener('visibilitychange', () => seen.push(document.visibilityState)); 1`);
       // A repeating 200 ms timer beats about 600 times in two minutes, unless the tab is throttled as hidden.
       await app.evaluate('window.beats = 0; setInterval(() => beats++, 200); 1');
-      await chromium.newTab('about:blank');
-      expect(await app.evaluate('document.visibilityState')).toBe('hidden');
+      await app.hide();
+      await app.until('the app hidden', 'document.visibilityState === "hidden"', 5000);
       expect(end - Date.now(), 'hidden for at least 90 s before the end').toBeGreaterThan(90_000);
 
       await new Promise((resolve) => setTimeout(resolve, end - Date.now() + 8000));

@@ -7,8 +7,9 @@ import { Readable, Writable } from 'node:stream';
 /**
  * Chromium as it ships, driven over the DevTools protocol itself. Playwright keeps every page it drives
  * visible (its focus emulation counts as a capture of the page, which Chromium never hides) and launches
- * Chromium without timer throttling; here a tab goes hidden when another tab of its window comes to the
- * front, and its timers are throttled as on her phone.
+ * Chromium without timer throttling; here a tab goes hidden when its window is minimized, and its timers
+ * are throttled as on her phone. (A second tab is no way to hide the first in headless Chromium: it may
+ * open in a window of its own.)
  */
 export class ShippedChromium {
   private nextId = 0;
@@ -42,7 +43,6 @@ export class ShippedChromium {
     return new Promise((resolve, reject) => this.waiting.set(id, { resolve: resolve as (r: unknown) => void, reject }));
   }
 
-  /** A new tab in the first window, brought to the front: the tab in front before it goes hidden. */
   async newTab(url: string): Promise<Tab> {
     const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', { url, newWindow: false });
     const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
@@ -84,6 +84,12 @@ export class Tab {
     }>('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true }, this.sessionId);
     if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
     return result.value;
+  }
+
+  /** Minimizes the tab's window: the page goes hidden, as behind another app or the lock screen. */
+  async hide(): Promise<void> {
+    const { windowId } = await this.chromium.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: this.targetId });
+    await this.chromium.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
   }
 
   async goto(url: string): Promise<void> {
