@@ -28,6 +28,9 @@ const col = (list, field) => list.map((x) => x[field]);
  */
 const target = (text, holds) => ({ text, holds });
 const at1x = (check) => (run, rate) => (rate === 1 ? check(run) : undefined);
+/** A ceiling per CPU rate, e.g. `{1: 1.6, 4: 1.4}`; no verdict at the rates it does not name. */
+const perRate = (limits, value) => (run, rate) => (rate in limits ? value(run) <= limits[rate] : undefined);
+const FLOOR_RATIO = { 1: 1.6, 4: 1.4 };
 
 export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries, seconds }) {
   const rates = Object.keys(runs).map(Number);
@@ -41,11 +44,19 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
     rows.push([figure, ...rates.map((r) => cell(runs[r], r)), goal?.text ?? '', verdict]);
   };
 
+  row('framework floor (Angular + Ionic, one card screen): visible, ms', (r) => spread(col(r.floor, 'firstScreen'), ms));
+  row('framework floor: JS, KB gzip', (r) => spread(col(r.floor, 'jsGzipAll'), kb));
   for (const name of ['guide', 'contacts']) {
     const label = FIRST_SCREENS[name].label;
     const app = (r) => r[name].app;
     const ratio = (r) => median(col(app(r), 'firstScreen')) / median(col(r[name].lookalike, 'firstScreen'));
+    const floorRatio = (r) => median(col(app(r), 'firstScreen')) / median(col(r.floor, 'firstScreen'));
     row(`${label}: first screen visible, ms`, (r) => spread(col(app(r), 'firstScreen'), ms));
+    row(
+      `${label}: ratio to the framework floor (medians)`,
+      (r) => times(floorRatio(r)),
+      target('≤ 1.6× at 1×, ≤ 1.4× at 4× CPU', perRate(FLOOR_RATIO, floorRatio)),
+    );
     row(`${label}: look-alike first screen, ms`, (r) => spread(col(r[name].lookalike, 'firstScreen'), ms));
     row(
       `${label}: ratio to look-alike (medians)`,

@@ -1,5 +1,5 @@
-// The benchmark: builds the app, serves it with gzip on 127.0.0.1 beside the static look-alikes, and
-// measures it in headless Chromium at each CPU rate, printing every figure beside its target. Not part of
+// The benchmark: builds the app and the framework floor (bench/floor), serves them with gzip on 127.0.0.1
+// beside the static look-alikes, and measures them in headless Chromium at each CPU rate, printing every figure beside its target. Not part of
 // `npm test`; see `npm run bench`.
 //   BENCH_N             cold loads per figure and CPU rate (default 5)
 //   BENCH_PRESSES       volume presses for the latency figures, at least 20 (default 20)
@@ -7,10 +7,11 @@
 //   BENCH_RATES         CPU throttling rates (default "1,4")
 //   BENCH_PICKER_ENTRIES address-book entries for the picker figures (default 20000)
 //   BENCH_SEED          seed of the random press moments (default 2026)
-//   BENCH_SKIP_BUILD=1  use the build already in dist/
+//   BENCH_SKIP_BUILD=1  use the build already in dist/ (the floor's too, where there is one)
 //   BENCH_DIST          measure the build in this folder (its browser/ files) instead of building
 //   BENCH_LOADS_ONLY=1  only the cold loads of the first screens (for comparing two builds quickly)
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,7 @@ import { collectLoad, installWatcher, probeArming, recordLongTasks, slowPosition
 import { report } from './report.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const FLOOR = join(ROOT, 'dist/floor/browser');
 const N = positive(process.env.BENCH_N, 5);
 const PRESSES = Math.max(20, positive(process.env.BENCH_PRESSES, 20));
 const IDLE_SECONDS = positive(process.env.BENCH_IDLE_SECONDS, 20);
@@ -52,13 +54,24 @@ function positive(text, fallback) {
 
 function buildApp() {
   if (process.env.BENCH_SKIP_BUILD === '1' || process.env.BENCH_DIST) return;
+  run('npm run build', 'npm', ['run', 'build']);
+}
+
+/** The floor is built as the app is (production, the chunk optimizer); kept when the app's build is kept. */
+function buildFloor() {
+  const keep = process.env.BENCH_SKIP_BUILD === '1' || process.env.BENCH_DIST;
+  if (keep && existsSync(join(FLOOR, 'index.html'))) return;
+  run('ng build floor', 'npx', ['ng', 'build', 'floor'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+}
+
+function run(label, command, args, env = {}) {
   const started = Date.now();
-  const result = spawnSync('npm', ['run', 'build'], { cwd: ROOT, encoding: 'utf8' });
+  const result = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error('npm run build failed');
+    throw new Error(`${label} failed`);
   }
-  console.log(`npm run build: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 // ---- one page each ----
@@ -286,8 +299,10 @@ async function latencyRun(browser, rate, baseUrl, next) {
 
 async function main() {
   buildApp();
+  buildFloor();
   const app = await startServer({ gzip: true, ...(process.env.BENCH_DIST ? { root: join(process.env.BENCH_DIST, 'browser') } : {}) });
   const lookalike = await startServer({ root: join(ROOT, 'bench/lookalike'), gzip: true });
+  const floor = await startServer({ root: FLOOR, gzip: true });
   const browser = await launchChromium(await findChromium());
   const next = random(SEED);
   const entries = largeAddressBook(PICKER_ENTRIES);
@@ -295,16 +310,25 @@ async function main() {
   const started = Date.now();
   try {
     for (const rate of RATES) {
-      runs[rate] = { guide: { app: [], lookalike: [] }, contacts: { app: [], lookalike: [] }, heap: [], picker: [], latency: null };
+      runs[rate] = {
+        guide: { app: [], lookalike: [] },
+        contacts: { app: [], lookalike: [] },
+        floor: [],
+        heap: [],
+        picker: [],
+        latency: null,
+      };
     }
-    // Interleaved: each round loads every screen at every rate, app and look-alike in alternating order.
+    const contacts = FIRST_SCREENS.contacts;
+    // Interleaved: each round loads every screen and the floor at every rate, in the opposite order every other round.
     for (let i = 0; i < N; i++) {
       for (const rate of RATES) {
+        const loads = [];
         for (const name of ['guide', 'contacts']) {
           const screen = FIRST_SCREENS[name];
-          const loads = {
-            app: () =>
-              coldLoad(browser, rate, {
+          loads.push(async () =>
+            runs[rate][name].app.push(
+              await coldLoad(browser, rate, {
                 url: app.url + '/',
                 seedAt: app.url,
                 seed: screen.seed,
@@ -312,10 +336,17 @@ async function main() {
                 app: true,
                 idle: !LOADS_ONLY && name === 'contacts',
               }),
-            lookalike: () => coldLoad(browser, rate, { url: `${lookalike.url}/${screen.lookalike}`, test: screen.test }),
-          };
-          for (const side of i % 2 === 0 ? ['app', 'lookalike'] : ['lookalike', 'app']) runs[rate][name][side].push(await loads[side]());
+            ),
+          );
+          loads.push(async () =>
+            runs[rate][name].lookalike.push(
+              await coldLoad(browser, rate, { url: `${lookalike.url}/${screen.lookalike}`, test: screen.test }),
+            ),
+          );
+          if (name === 'guide')
+            loads.push(async () => runs[rate].floor.push(await coldLoad(browser, rate, { url: floor.url + '/', test: contacts.test })));
         }
+        for (const load of i % 2 === 0 ? loads : loads.reverse()) await load();
         if (LOADS_ONLY) continue;
         runs[rate].heap.push(await heapRun(browser, rate, app.url));
         runs[rate].picker.push(await pickerRun(browser, rate, app.url, entries, next));
@@ -329,6 +360,7 @@ async function main() {
     await browser.close();
     app.server.close();
     lookalike.server.close();
+    floor.server.close();
   }
   report(runs, {
     loadsOnly: LOADS_ONLY,

@@ -12,8 +12,10 @@ describe("the native bundle behind Capacitor's own bridge: alerts", () => {
     await openOnContacts(phone);
 
     // A first alert, shake-free, shows when the engine's two-second tick comes: its first native call.
+    await android.settled();
+    const before = android.calls.length;
     android.pressVolume('down');
-    const tick = (await phone.until('the first alert', (a) => a.callsOf('Geolocation')[0])).at;
+    const tick = (await phone.until('the first alert', (a) => a.calls.slice(before).find((c) => c.plugin === 'Geolocation'))).at;
     await phone.until('the first four texts', (a) => a.sms.length === 4);
     // Past the time in which a shake still counts for that press; then shaking, and a press just after a tick,
     // so that the shake's next sample, not the tick, takes it.
@@ -29,6 +31,10 @@ describe("the native bundle behind Capacitor's own bridge: alerts", () => {
     expect(android.dialled.map(({ uri, bypassChooser }) => ({ uri, bypassChooser }))).toEqual([{ uri: 'tel:190', bypassChooser: true }]);
     expect(android.dialled[0].at).toBeGreaterThan(pressed);
     expect(android.dialled[0].at).toBeLessThan(sms[0].at);
+    expect(
+      sms.map((m) => m.appInFront),
+      'the dialer is in front for 190, and the texts still go',
+    ).toEqual([false, false, false, false]);
     expect(phone.console.map((m) => m.text).filter((t) => /Botao pressionado|SHAKE|Envia SMS OK|Contatos/.test(t))).toEqual([]);
     expectClean(phone);
   });
@@ -48,8 +54,9 @@ describe("the native bundle behind Capacitor's own bridge: alerts", () => {
     await phone.until('the location check', (a) => a.callsOf('Permissions', 'checkPermission').length > 0);
     android.pressVolume('down');
     await phone.until('the position failure in the log', () =>
-      phone.console.some((m) => /^Erro ao conseguir localização: .*Location permission request was denied\.$/.test(m.text)),
+      phone.console.some((m) => /^Erro ao conseguir localização: .*permissão de localização recusada$/.test(m.text)),
     );
+    expect(android.callsOf('Geolocation', 'getCurrentPosition'), 'no fix asked for: the plugin would open a dialog').toEqual([]);
     // Sent without the position, each send refused for want of the SMS permission, and she is told so.
     await phone.notice(summary('falhou', false));
     expect(phone.console.map((m) => m.text)).toContain('Botao pressionado');

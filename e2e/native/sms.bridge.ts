@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { useAndroidPhones } from './support/android-phone';
+import { Scenario } from './support/fake-android';
 import { FIX, STORED, TYPED, expectClean, openOnContacts, summary } from './support/journeys';
+import { SMS_RESULT } from './support/plugin-rules';
 
 describe("the native bundle behind Capacitor's own bridge: the SMS service's answers", () => {
   const { newPhone } = useAndroidPhones();
@@ -29,5 +31,41 @@ describe("the native bundle behind Capacitor's own bridge: the SMS service's ans
     expect(second.at - first.at).toBeLessThan(16_500);
     expect(phone.android.callsOf('Sms', 'send')).toHaveLength(2);
     expectClean(phone);
+  });
+
+  it('a dual-SIM phone: the send names no SIM slot, so every text goes from her default SMS SIM', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX, sims: { slots: [0, 1], smsDefault: 1 } });
+    await openOnContacts(phone);
+    phone.android.pressVolume('down');
+    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
+    expect(
+      phone.android.callsOf('Sms', 'send').map((c) => (c.args as unknown[])[4]),
+      'the slot argument of Sms.send: the Java reads any number there, "0" too, as a SIM slot',
+    ).toEqual([null, null, null, null]);
+    expect(sms.map((m) => m.sim)).toEqual([1, 1, 1, 1]);
+    expectClean(phone);
+  });
+
+  // The alert is UCS-2 in three parts; Sms.java decides from the parts' result codes, as read from its source.
+  it.each<[string, Partial<Scenario>, 'enviada' | 'falhou']>([
+    ['a failure code the plugin does not list: reported sent', { smsOutcome: [SMS_RESULT.RESULT_NETWORK_REJECT] }, 'enviada'],
+    [
+      'the phone\'s limit of texts reached, which shares its code with "sent to the SIM"',
+      { smsOutcome: [SMS_RESULT.RESULT_ERROR_LIMIT_EXCEEDED] },
+      'enviada',
+    ],
+    [
+      'one failed part of the three',
+      { smsOutcome: [SMS_RESULT.RESULT_OK, SMS_RESULT.RESULT_ERROR_NO_SERVICE, SMS_RESULT.RESULT_OK] },
+      'falhou',
+    ],
+    ['no SIM in the phone', { sims: { slots: [], smsDefault: 'ask' } }, 'falhou'],
+  ])('%s: the summary says what the plugin reported', async (_, scenario, outcome) => {
+    const phone = await newPhone({ preferences: STORED, position: FIX, ...scenario });
+    await openOnContacts(phone);
+    phone.android.pressVolume('down');
+    await phone.until('four texts', (a) => a.sms.length === 4);
+    await phone.notice(summary(outcome, true));
+    expectClean(phone, false);
   });
 });

@@ -11,6 +11,8 @@ import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
 import { ContactData } from './contato';
 import { Tab1Page } from './tab1/tab1.page';
+import { AlertProgress } from './alert/alert-progress';
+import { PhoneReadiness } from './phone-readiness';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -81,6 +83,8 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
       ...host.providers,
       ContactList,
       ContactListQueue,
+      PhoneReadiness,
+      AlertProgress,
       { provide: AlertController, useValue: new FakeAlertController() },
       { provide: Router, useValue: new FakeRouter() },
     ]);

@@ -4,12 +4,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { hostProviders } from '../platform/host';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideOffscreenTriggers } from './check-in/offscreen-triggers';
+import { provideIonic } from './provide-ionic';
 
 @NgModule({
   declarations: [AppComponent],
@@ -17,7 +17,7 @@ import { provideOffscreenTriggers } from './check-in/offscreen-triggers';
   providers: [
     provideZonelessChangeDetection(),
     // Ionic's own label for a back control without one is English.
-    provideIonicAngular({ backButtonText: 'Voltar' }),
+    provideIonic({ backButtonText: 'Voltar' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...hostProviders,
     provideOffscreenTriggers(),

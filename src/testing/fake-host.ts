@@ -9,6 +9,7 @@ import { Haptics } from '../platform/haptics';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MessageNotice } from '../platform/message-notice';
 import { MotionSensor } from '../platform/motion-sensor';
+import { PhonePermissions } from '../platform/phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { PositionService } from '../platform/position';
 import { ServiceNotification } from '../platform/service-notification';
@@ -26,6 +27,7 @@ import {
   FakeHaptics,
   FakeMessageNotice,
   FakeMotionSensor,
+  FakePhonePermissions,
   FakePlatformReady,
   FakeServiceNotification,
   FakeSmsSender,
@@ -52,6 +54,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     statusBar: new FakeStatusBar(readyCalls),
     splashScreen: new FakeSplashScreen(readyCalls),
     background: new FakeBackgroundMode(),
+    permissions: new FakePhonePermissions(),
     browser: new FakeSystemBrowser(),
     addressBook: new FakeAddressBook(),
     notification: new FakeServiceNotification(),
@@ -71,6 +74,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     { provide: StatusBar, useValue: host.statusBar },
     { provide: SplashScreen, useValue: host.splashScreen },
     { provide: BackgroundMode, useValue: host.background },
+    { provide: PhonePermissions, useValue: host.permissions },
     { provide: SystemBrowser, useValue: host.browser },
     { provide: AddressBook, useValue: host.addressBook },
     { provide: ServiceNotification, useValue: host.notification },

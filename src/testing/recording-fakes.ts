@@ -9,6 +9,7 @@ import { Haptics, Vibration } from '../platform/haptics';
 import { MessageNotice } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
+import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
 import { ServiceNotification } from '../platform/service-notification';
 import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
@@ -141,10 +142,43 @@ export class FakeSplashScreen extends SplashScreen {
 
 export class FakeBackgroundMode extends BackgroundMode {
   enabled = 0;
+  /** Set: every start is refused with it, as a phone that will not start the service. */
+  failure: Error | null = null;
 
   enable(): Promise<void> {
     this.enabled++;
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+  }
+}
+
+/** A phone whose answers the test sets; it records every request and settings page opened. */
+export class FakePhonePermissions extends PhonePermissions {
+  access: PhoneAccess = ALL_GRANTED;
+  requests = 0;
+  readonly opened: SettingsPage[] = [];
+  private readonly resumeHandlers: (() => void)[] = [];
+
+  request(): Promise<void> {
+    this.requests++;
     return Promise.resolve();
+  }
+
+  check(): Promise<PhoneAccess> {
+    return Promise.resolve(this.access);
+  }
+
+  openSettings(page: SettingsPage): Promise<void> {
+    this.opened.push(page);
+    return Promise.resolve();
+  }
+
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+
+  /** The app comes back to the front. */
+  resume(): void {
+    for (const handler of this.resumeHandlers) handler();
   }
 }
 

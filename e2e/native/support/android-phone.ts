@@ -53,7 +53,7 @@ export class AndroidPhone {
     const wanted = this.page.locator('ion-toast').filter({ hasText: text });
     const end = Date.now() + timeout;
     while (!(await wanted.isVisible())) {
-      if (Date.now() > end) throw new Error(`no notice "${text}" within ${timeout} ms`);
+      if (Date.now() > end) throw new Error(`no notice "${text}" within ${timeout} ms; ${this.diagnosis()}`);
       const other = this.page.locator('ion-toast').getByRole('button', { name: 'Entendi' });
       if (await other.first().isVisible())
         await other
@@ -62,6 +62,24 @@ export class AndroidPhone {
           .catch(() => undefined);
       else await new Promise((resolve) => setTimeout(resolve, 50));
     }
+  }
+
+  /** What went wrong on the native side so far, for a timeout's message: it names every refused or rejected call. */
+  diagnosis(): string {
+    const { android } = this;
+    return [
+      `native calls: ${android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}`,
+      `refused: ${android.refused.join(' | ') || 'none'}`,
+      `failed answers: ${android.failures().join(' | ') || 'none'}`,
+      `would end the app: ${android.crashes.join(' | ') || 'nothing'}`,
+      `native log: ${android.nativeLog.join(' | ') || 'none'}`,
+      `last console lines: ${
+        this.console
+          .slice(-5)
+          .map((m) => m.text)
+          .join(' | ') || 'none'
+      }`,
+    ].join('; ');
   }
 
   consoleErrors(): string[] {
@@ -74,16 +92,7 @@ export class AndroidPhone {
     for (;;) {
       const value = done(this.android);
       if (value !== undefined && value !== false) return value;
-      if (Date.now() > end) {
-        throw new Error(
-          `no ${what} within ${timeout} ms; native calls: ${this.android.calls.map((c) => `${c.plugin}.${c.method}`).join(', ')}; refused: ${this.android.refused.join(' | ') || 'none'}; failed answers: ${this.android.failures().join(' | ') || 'none'}; native log: ${this.android.nativeLog.join(' | ') || 'none'}; last console lines: ${
-            this.console
-              .slice(-5)
-              .map((m) => m.text)
-              .join(' | ') || 'none'
-          }`,
-        );
-      }
+      if (Date.now() > end) throw new Error(`no ${what} within ${timeout} ms; ${this.diagnosis()}`);
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }

@@ -5,6 +5,8 @@ import { answerCapacitor, answerCordova } from './plugin-answers';
 import { CapacitorPluginSource, NativeSources, readNativeSources } from './native-sources';
 import { BuildType, injectInto, webViewScript } from './webview-injection';
 
+const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+
 declare global {
   interface Window {
     androidBridge: { postMessage(json: string): void; onmessage?: (event: { data: string }) => void };
@@ -25,11 +27,25 @@ export interface NativeCall {
   answers: unknown[];
 }
 
+/**
+ * Her answer in a permission dialog: allow, refuse, or (for ACCESS_FINE_LOCATION, in the location dialog of
+ * Android 12 and later) "approximate", which grants ACCESS_COARSE_LOCATION alone.
+ */
+export type DialogAnswer = boolean | 'approximate';
+
 /** What the person and the phone answer, where a device would ask them. */
 export interface Scenario {
   build: BuildType;
+  /** The phone's Android API level: 31 is Android 12, 34 Android 14, 35 Android 15. */
+  sdk: number;
   /** Her answer in the system's permission dialog, per Android permission; she allows what is not named. */
-  answers: Record<string, boolean>;
+  answers: Record<string, DialogAnswer>;
+  /** Permissions granted before this run (an earlier run's answers). */
+  granted: string[];
+  /** The phone's location switch (quick settings). */
+  locationOn: boolean;
+  /** The app goes to the back while the native side first answers this call ("Plugin.method"), as if she left then. */
+  leaveDuring: string | null;
   /** Stored app preferences before the app starts. */
   preferences: Record<string, string>;
   /** The next position fix, a plugin error, or none before the request's own timeout. */
@@ -37,24 +53,47 @@ export interface Scenario {
   /** How long the fix takes to come. */
   positionDelayMs: number;
   addressBook: ContactPayload[];
-  /** What the SMS service's "sent" broadcast reports for each message, or that it never comes. */
-  smsOutcome: 'sent' | 'failed' | 'never';
+  /**
+   * What the SMS service's "sent" broadcast reports for each message, or that it never comes; a list gives the
+   * result code of each part (`SMS_RESULT` names them), the last repeated for any further parts.
+   */
+  smsOutcome: 'sent' | 'failed' | 'never' | number[];
+  /** The phone's SIM slots and the one set for texts, or "ask every time". */
+  sims: { slots: number[]; smsDefault: number | 'ask' };
 }
 
 export const DEFAULT_SCENARIO: Scenario = {
   build: 'release',
+  sdk: 35,
   answers: {},
+  granted: [],
+  locationOn: true,
+  leaveDuring: null,
   preferences: {},
   position: { latitude: -15.7801, longitude: -47.9292, accuracy: 9 },
   positionDelayMs: 20,
   addressBook: [],
   smsOutcome: 'sent',
+  sims: { slots: [0], smsDefault: 0 },
 };
+
+/** Android's own rule since Android 11: a permission she refused twice is refused at once, with no dialog. */
+export const REFUSALS_FOR_GOOD = 2;
 
 /** A text that the phone's SMS service was handed. */
 export interface HandedSms {
   to: string;
   text: string;
+  at: number;
+  /** The SIM slot it went from: her default SMS SIM unless the plugin read a slot of its own. */
+  sim: number | 'ask';
+  /** Whether the app was in front when it went. */
+  appInFront: boolean;
+}
+
+/** A system dialog that came over the app. */
+export interface SystemDialog {
+  what: string;
   at: number;
 }
 
@@ -124,9 +163,25 @@ export class FakeAndroid {
   readonly channels = new Map<string, { id: string; name: string; importance: number }>();
   readonly preferences: Map<string, string>;
   readonly granted = new Set<string>();
-  readonly refusedByHer = new Set<string>();
   /** Permissions she was asked for, in order. */
   readonly asked: string[] = [];
+  /** Every system dialog shown over the app: permission dialogs, "turn on location". */
+  readonly dialogs: SystemDialog[] = [];
+  /** What would end the app on a device, each with its cause. */
+  readonly crashes: string[] = [];
+  /** Each call that asked Android to start the foreground service, and whether the app was in front then. */
+  readonly serviceStarts: { at: number; inFront: boolean }[] = [];
+  /** Whether the service went to the foreground (its notification may still show nowhere). */
+  serviceRunning = false;
+  /** The settings pages the app opened. */
+  readonly settingsOpened: string[] = [];
+  /** Whether the app's activity is the one in front. */
+  inFront = true;
+  locationOn: boolean;
+  /** How often she refused each permission in a dialog. */
+  private readonly refusals = new Map<string, number>();
+  private readonly whenBack: (() => void)[] = [];
+  private left = false;
   shaking = false;
   private readonly started = Date.now();
   private page: Page | undefined;
@@ -138,6 +193,8 @@ export class FakeAndroid {
     this.scenario = { ...DEFAULT_SCENARIO, ...scenario };
     this.sources = sources;
     this.preferences = new Map(Object.entries(this.scenario.preferences));
+    for (const permission of this.scenario.granted) this.granted.add(permission);
+    this.locationOn = this.scenario.locationOn;
   }
 
   now(): number {
@@ -167,6 +224,8 @@ export class FakeAndroid {
 
   /** The volume-buttons plugin reports a key on its release, through the watch call it keeps. */
   pressVolume(direction: 'up' | 'down'): void {
+    // Android hands the volume keys to the activity in front only.
+    if (!this.inFront) throw new Error('the app is not in front: no volume press reaches it');
     const watch = [...this.kept].find(([, c]) => c.pluginId === 'VolumeButtons' && c.methodName === 'watchVolume');
     if (!watch) throw new Error('no volume watch to deliver the press to');
     this.sendCapacitor(watch[0], watch[1], { data: { direction } }, true);
@@ -200,25 +259,86 @@ export class FakeAndroid {
     return this.sources.permissions.has(permission);
   }
 
-  /** Android's own request: undeclared permissions come back denied without a dialog. */
+  /**
+   * Android's own request: undeclared permissions come back denied without a dialog, and so do those she has
+   * refused twice. One dialog asks for all of the request's permissions that may still be asked.
+   */
   requestFromAndroid(permissions: string[]): Map<string, boolean> {
     const result = new Map<string, boolean>();
-    for (const permission of permissions) {
-      if (this.isDeclared(permission) && !this.granted.has(permission)) {
-        this.asked.push(permission);
-        if (this.scenario.answers[permission] ?? true) this.granted.add(permission);
-        else this.refusedByHer.add(permission);
-      }
-      result.set(permission, this.granted.has(permission));
+    const askable = permissions.filter(
+      (p) => this.isDeclared(p) && !this.granted.has(p) && (this.refusals.get(p) ?? 0) < REFUSALS_FOR_GOOD,
+    );
+    if (askable.length > 0) this.dialogs.push({ what: `permission ${askable.join(', ')}`, at: this.now() });
+    for (const permission of askable) {
+      this.asked.push(permission);
+      const answer = this.scenario.answers[permission] ?? true;
+      if (answer === true) this.granted.add(permission);
+      else this.refusals.set(permission, (this.refusals.get(permission) ?? 0) + 1);
+      // "Approximate" in the location dialog grants the coarse permission, whether or not it was asked apart.
+      if (answer === 'approximate' && this.isDeclared(COARSE_LOCATION) && !this.refusals.has(COARSE_LOCATION))
+        this.granted.add(COARSE_LOCATION);
     }
+    for (const permission of permissions) result.set(permission, this.granted.has(permission));
     return result;
   }
 
-  /** Capacitor's state of an alias: granted when all its permissions are, else denied once refused, else prompt. */
-  aliasState(plugin: CapacitorPluginSource, alias: string): 'granted' | 'denied' | 'prompt' {
+  /** Whether she refused the permission at least once; it stays so until granted in the settings. */
+  refusedByHer(permission: string): boolean {
+    return (this.refusals.get(permission) ?? 0) > 0 && !this.granted.has(permission);
+  }
+
+  /** She changes a permission in the app's settings page (Settings > Apps > Lunivar > Permissions). */
+  setInSettings(permission: string, granted: boolean): void {
+    if (granted) {
+      this.granted.add(permission);
+      this.refusals.delete(permission);
+    } else {
+      this.granted.delete(permission);
+      this.refusals.set(permission, REFUSALS_FOR_GOOD);
+    }
+  }
+
+  /**
+   * Capacitor's state of an alias (`Bridge.validatePermissions`, `Plugin.getPermissionStates`): granted when
+   * all its permissions are; after a refusal "prompt-with-rationale" while Android would still ask, "denied"
+   * once it would not; else "prompt".
+   */
+  aliasState(plugin: CapacitorPluginSource, alias: string): 'granted' | 'denied' | 'prompt-with-rationale' | 'prompt' {
     const permissions = plugin.aliases.get(alias) ?? [];
     if (permissions.every((p) => this.granted.has(p))) return 'granted';
-    return permissions.some((p) => this.refusedByHer.has(p)) ? 'denied' : 'prompt';
+    const refused = permissions.filter((p) => !this.granted.has(p)).map((p) => this.refusals.get(p) ?? 0);
+    if (refused.some((n) => n >= REFUSALS_FOR_GOOD)) return 'denied';
+    return refused.some((n) => n > 0) ? 'prompt-with-rationale' : 'prompt';
+  }
+
+  // --- the app in front or not ----------------------------------------------------------------------------
+
+  /**
+   * Another activity comes in front (the dialer, the settings, the home screen): the WebView goes hidden and
+   * Capacitor's bridge fires "pause" on the document (`MockCordovaWebViewImpl.handlePause`).
+   */
+  async sendToBack(): Promise<void> {
+    if (!this.inFront) return;
+    this.inFront = false;
+    await this.page?.evaluate(showPage, false);
+  }
+
+  /** She comes back: what waited for the app's return answers, and the bridge fires "resume". */
+  async bringToFront(): Promise<void> {
+    if (this.inFront) return;
+    this.inFront = true;
+    for (const then of this.whenBack.splice(0)) then();
+    await this.page?.evaluate(showPage, true);
+  }
+
+  /** Runs `then` when the app is next in front (an activity's result comes back then). */
+  onceBack(then: () => void): void {
+    this.whenBack.push(then);
+  }
+
+  /** Something that would end the app on a device: recorded with its cause for the journey to fail on. */
+  crash(cause: string): void {
+    this.crashes.push(cause);
   }
 
   /**
@@ -252,6 +372,11 @@ export class FakeAndroid {
     const message = JSON.parse(json);
     if (message.type === 'js.error') {
       this.nativeLog.push(`JavaScript Error: ${json}`);
+      return;
+    }
+    if (message.type === 'js.unimplemented') {
+      // @capacitor/core rejects a method missing from the plugin's header before it reaches the bridge.
+      this.refused.push(`not implemented on android (rejected by @capacitor/core): ${message.message}`);
       return;
     }
     if (message.type === 'cordova') {
@@ -322,6 +447,11 @@ export class FakeAndroid {
       },
       keepAlive: () => void this.kept.set(callbackId, id),
     };
+    // She leaves before the answer reaches the page.
+    if (!this.left && this.scenario.leaveDuring === `${pluginId}.${methodName}`) {
+      this.left = true;
+      void this.sendToBack();
+    }
     if (!answerCapacitor(this, call)) this.refused.push(`the fake Android side does not answer ${pluginId}.${methodName}`);
   }
 
@@ -389,6 +519,15 @@ export class FakeAndroid {
     // A page that has gone away takes no more answers, as a destroyed WebView.
     this.pending.push(answer.catch(() => undefined));
   }
+}
+
+/** In the page: the WebView shown or hidden, and the bridge's "resume" or "pause" on the document. */
+function showPage(visible: boolean): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+  document.dispatchEvent(new Event('visibilitychange'));
+  const bridge = (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor;
+  bridge.triggerEvent(visible ? 'resume' : 'pause', 'document');
 }
 
 /** org.json's JSONException, as the plugins' Java meets it. */

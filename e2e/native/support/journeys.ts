@@ -50,6 +50,7 @@ export const lastSet = (phone: AndroidPhone, key: string) =>
  */
 export function expectClean(phone: AndroidPhone, allAllowed = true): void {
   expect(phone.android.refused, 'calls the native side refused').toEqual([]);
+  expect(phone.android.crashes, 'what would end the app on a device').toEqual([]);
   expect(phone.pageErrors, 'page errors').toEqual([]);
   if (!allAllowed) return;
   expect(phone.android.failures(), 'failed native answers').toEqual([]);
@@ -59,6 +60,10 @@ export function expectClean(phone: AndroidPhone, allAllowed = true): void {
 
 export async function openOnContacts(phone: AndroidPhone): Promise<void> {
   await phone.open();
-  await phone.page.waitForURL('**/tabs/tab1');
-  await phone.page.getByTestId('contato-4').waitFor();
+  try {
+    await phone.page.waitForURL('**/tabs/tab1');
+    await phone.page.getByTestId('contato-4').waitFor();
+  } catch (error) {
+    throw new Error(`the contacts screen did not open; ${phone.diagnosis()}`, { cause: error });
+  }
 }

@@ -4,8 +4,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { splitSms } from '../../../public/telefone-sms-parts.mjs';
 import { CORDOVA_STATUS, CordovaCall, FakeAndroid, PluginCall, jsonGetArray, jsonGetString } from './fake-android';
 import { ROOT } from './native-sources';
+import { SMS_RESULT, androidSettingsOptions, geolocationErrors, smsFailureCodes } from './plugin-rules';
 
 type CapacitorAnswers = Record<string, (fake: FakeAndroid, call: PluginCall) => void>;
 
@@ -33,12 +35,18 @@ const BASE: CapacitorAnswers = {
   },
 };
 
+const GEOLOCATION_ERRORS = geolocationErrors();
 const POSITION_ERRORS = {
-  denied: { code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' },
-  unavailable: { code: 'OS-PLUG-GLOC-0002', message: 'There was en error trying to obtain the location.' },
-  timeout: { code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location in time. Try with a higher timeout.' },
-  manifest: { code: 'OS-PLUG-GLOC-0017', message: 'Location permissions are missing from the manifest.' },
+  denied: GEOLOCATION_ERRORS['LOCATION_PERMISSIONS_DENIED'],
+  unavailable: GEOLOCATION_ERRORS['POSITION_UNAVAILABLE'],
+  timeout: GEOLOCATION_ERRORS['GET_LOCATION_TIMEOUT'],
+  manifest: GEOLOCATION_ERRORS['LOCATION_MANIFEST_PERMISSIONS_MISSING'],
+  off: GEOLOCATION_ERRORS['LOCATION_DISABLED'],
+  enableDenied: GEOLOCATION_ERRORS['LOCATION_ENABLE_REQUEST_DENIED'],
 };
+
+/** Android's approximate location is good to no better than about 2 km (`LocationFudger`'s accuracy). */
+const APPROXIMATE_ACCURACY_M = 2000;
 
 /** Capacitor's `PluginCall.getBoolean`/`getInt`: a value of another type counts as absent. */
 const bool = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'boolean' ? (data[key] as boolean) : undefined);
@@ -53,8 +61,10 @@ function sendPosition(fake: FakeAndroid, call: PluginCall): void {
   } else if ('error' in answer) {
     setTimeout(() => call.reject(POSITION_ERRORS.unavailable.message, POSITION_ERRORS.unavailable.code), 20);
   } else {
+    const precise = fake.granted.has(FINE) && bool(call.data, 'enableHighAccuracy') === true;
     const coords = {
       ...answer,
+      accuracy: precise ? answer.accuracy : Math.max(answer.accuracy, APPROXIMATE_ACCURACY_M),
       altitude: null,
       speed: null,
       heading: null,
@@ -84,6 +94,7 @@ function hasDrawable(name: string): boolean {
 const ANDROID_LOCATION_SERVICE_TYPE = 8;
 
 /**
+/**
  * `buttons` as `startOrUpdateForegroundService` reads it: `call.getArray("buttons", new JSArray())`, then each
  * entry's org.json `getString("title")` (any value as text; a missing one throws) and `getInt("id")` (a number,
  * or a text of one; anything else throws).
@@ -101,18 +112,26 @@ function readButtons(options: Record<string, unknown>): { id: number; title: str
 }
 
 /**
- * `AndroidForegroundService.onStartCommand`, run by Android after the plugin has already resolved: a failure
- * there is only logged by the plugin, and no notification appears.
+ * `AndroidForegroundService.onStartCommand`, run by Android after the plugin has already resolved. It catches
+ * and only logs a failure of `startForeground`, and Android then ends the app when the start deadline passes
+ * ("did not then call Service.startForeground()"). `channels` are those that existed when the start was asked
+ * for: the service posts its notification at once, so a channel made later is a race it loses, and a post on
+ * a channel that does not exist ends the app ("Bad notification for startForeground").
  */
-function startForeground(fake: FakeAndroid, options: Record<string, unknown>): void {
+function startForeground(fake: FakeAndroid, options: Record<string, unknown>, channels: ReadonlySet<string>): void {
   const channelId = text(options, 'notificationChannelId') ?? 'default';
   const channel = fake.channels.get(channelId);
   const icon = text(options, 'smallIcon') ?? '';
   const serviceType = int(options, 'serviceType') ?? 0;
   const service = fake.sources.services.get('io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService');
-  const fail = (why: string): void => void fake.nativeLog.push(`ForegroundService: ${why}`);
+  const fail = (why: string): void => {
+    fake.nativeLog.push(`ForegroundService: ${why}`);
+    fake.crash(`the service never went to the foreground (${why}): Android's start deadline ends the app`);
+  };
   if (!service) return fail('Unable to start service: not declared in the manifest');
-  if (!channel) return fail(`Bad notification for startForeground: invalid channel ${channelId}`);
+  if (!channel || !channels.has(channelId)) {
+    return fake.crash(`Bad notification for startForeground: channel "${channelId}" did not exist when the service was started`);
+  }
   if (!hasDrawable(icon)) return fail('Invalid notification (no valid small icon)');
   if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE'))
     return fail('Permission Denial: startForeground requires android.permission.FOREGROUND_SERVICE');
@@ -121,9 +140,13 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>): v
       return fail('foregroundServiceType location not declared in the manifest');
     if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE_LOCATION'))
       return fail('SecurityException: requires FOREGROUND_SERVICE_LOCATION');
+    // Android 14 and later: a location service needs location access granted when it starts.
     if (!fake.granted.has(FINE) && !fake.granted.has(COARSE))
       return fail('SecurityException: foreground service of type location needs location access');
   }
+  fake.serviceRunning = true;
+  // Android 13 and later: with notifications refused the service runs, and its notification shows nowhere.
+  if (fake.scenario.sdk >= 33 && !fake.granted.has(POST_NOTIFICATIONS)) return;
   const posted = {
     id: int(options, 'id') ?? 0,
     channel,
@@ -136,6 +159,9 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>): v
   if (same >= 0) fake.notifications[same] = posted;
   else fake.notifications.push(posted);
 }
+
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+const SETTINGS_OPTIONS = androidSettingsOptions();
 
 const CAPACITOR: Record<string, CapacitorAnswers> = {
   Preferences: {
@@ -170,7 +196,29 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
     },
   },
   SplashScreen: { hide: (_, call) => call.resolve() },
-  AppLauncher: { openUrl: (_, call) => call.resolve({ completed: true }) },
+  AppLauncher: {
+    openUrl(fake, call) {
+      const url = text(call.data, 'url');
+      if (url === undefined) return call.reject('Must provide a url to open');
+      call.resolve({ completed: true });
+      // ACTION_VIEW of a tel: address: the dialer comes in front with the number, and no permission is needed.
+      if (url.startsWith('tel:')) {
+        fake.dialled.push({ uri: url, bypassChooser: false, at: fake.now() });
+        void fake.sendToBack();
+      }
+    },
+  },
+  NativeSettings: {
+    openAndroid(fake, call) {
+      const option = text(call.data, 'option');
+      if (option === undefined) return call.reject('Missing option parameter');
+      if (!SETTINGS_OPTIONS.has(option)) return call.reject(`Unsupported Android setting: ${option}`);
+      // `startActivityForResult`: the settings page comes in front, and the call answers when she is back.
+      fake.settingsOpened.push(option);
+      void fake.sendToBack();
+      fake.onceBack(() => call.resolve({ status: true }));
+    },
+  },
   Contacts: {
     getContacts(fake, call) {
       const list = () => {
@@ -189,17 +237,27 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
     },
   },
   Geolocation: {
-    checkPermissions: (fake, call) => BASE['checkPermissions'](fake, call),
+    // `checkLocationState`: with the phone's location off, both reject before looking at any permission.
+    checkPermissions: (fake, call) =>
+      fake.locationOn ? BASE['checkPermissions'](fake, call) : call.reject(POSITION_ERRORS.off.message, POSITION_ERRORS.off.code),
+    requestPermissions: (fake, call) =>
+      fake.locationOn ? BASE['requestPermissions'](fake, call) : call.reject(POSITION_ERRORS.off.message, POSITION_ERRORS.off.code),
     getCurrentPosition(fake, call) {
       const declared = (alias: string) => (call.plugin.aliases.get(alias) ?? []).every((p) => fake.isDeclared(p));
       if (!declared('location') && !declared('coarseLocation'))
         return call.reject(POSITION_ERRORS.manifest.message, POSITION_ERRORS.manifest.code);
       // Android 12 and later: fine location only when high accuracy is asked for.
       const alias = declared('location') && bool(call.data, 'enableHighAccuracy') === true ? 'location' : 'coarseLocation';
-      if (fake.aliasState(call.plugin, alias) === 'granted') return sendPosition(fake, call);
+      const locate = () => {
+        if (fake.locationOn) return sendPosition(fake, call);
+        // The plugin's location library asks, with a system dialog, for location to be turned on; she says no.
+        fake.dialogs.push({ what: 'turn on location', at: fake.now() });
+        call.reject(POSITION_ERRORS.enableDenied.message, POSITION_ERRORS.enableDenied.code);
+      };
+      if (fake.aliasState(call.plugin, alias) === 'granted') return locate();
       fake.requestAliases(call, [alias], () =>
         fake.aliasState(call.plugin, 'coarseLocation') === 'granted'
-          ? sendPosition(fake, call)
+          ? locate()
           : call.reject(POSITION_ERRORS.denied.message, POSITION_ERRORS.denied.code),
       );
     },
@@ -225,9 +283,18 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       } catch (error) {
         return call.reject((error as Error).message);
       }
+      fake.serviceStarts.push({ at: fake.now(), inFront: fake.inFront });
       if (fake.channels.size === 0) fake.channels.set('default', { id: 'default', name: 'Default', importance: 3 });
+      // Android 12 and later refuse `Context.startForegroundService` from the background; the plugin catches
+      // the ForegroundServiceStartNotAllowedException and rejects with its message.
+      if (fake.scenario.sdk >= 31 && !fake.inFront) {
+        return call.reject(
+          'startForegroundService() not allowed due to mAllowStartForeground false: service br.org.corvane.lunivar/io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService',
+        );
+      }
+      const channels = new Set(fake.channels.keys());
       call.resolve();
-      setTimeout(() => startForeground(fake, call.data), 10);
+      setTimeout(() => startForeground(fake, call.data, channels), 10);
     },
     // ACTION_UPDATE reaches the service through startForegroundService too, and it posts the notification anew.
     updateForegroundService(fake, call) {
@@ -236,8 +303,9 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       } catch (error) {
         return call.reject((error as Error).message);
       }
+      const channels = new Set(fake.channels.keys());
       call.resolve();
-      setTimeout(() => startForeground(fake, call.data), 10);
+      setTimeout(() => startForeground(fake, call.data, channels), 10);
     },
   },
 };
@@ -273,12 +341,33 @@ function startSensor(fake: FakeAndroid, call: CordovaCall): void {
   next();
 }
 
+const SMS_FAILURES = smsFailureCodes();
+
+/** The SIM `SmsManager` sends from: the slot's subscription where the Java parses a slot it finds, else the default. */
+function simOf(fake: FakeAndroid, slot: string): number | 'ask' {
+  // `getSubscriptionId`: Integer.parseInt, then the active subscription in that SIM slot, else -1 (the default).
+  const parsed = /^[+-]?\d+$/.test(slot) ? Number(slot) : NaN;
+  if (fake.scenario.sims.slots.includes(parsed)) return parsed;
+  return fake.scenario.sims.smsDefault;
+}
+
+/** The result code of each part, as the scenario gives them; no SIM at all fails each part as Android does. */
+function partResults(fake: FakeAndroid, parts: number): number[] {
+  const outcome = fake.scenario.smsOutcome;
+  // `SmsManager.notifySmsErrorNoDefaultSet`: no subscription to send from gives a generic failure.
+  if (fake.scenario.sims.slots.length === 0) return Array(parts).fill(SMS_RESULT.RESULT_ERROR_GENERIC_FAILURE);
+  const codes =
+    outcome === 'sent' ? [SMS_RESULT.RESULT_OK] : outcome === 'failed' ? [SMS_RESULT.RESULT_ERROR_GENERIC_FAILURE] : (outcome as number[]);
+  return Array.from({ length: parts }, (_, i) => codes[Math.min(i, codes.length - 1)]);
+}
+
 function sendSms(fake: FakeAndroid): void {
   // Read when the worker runs, as the Java does: a second send before then overwrites the first one's fields.
   const { args, send } = smsFields.get(fake)!;
   let to: string;
   let message: string;
   let method: string;
+  let slot: string;
   try {
     to = jsonGetArray(args, 0)
       .map((n) => JSON.stringify(n))
@@ -286,7 +375,7 @@ function sendSms(fake: FakeAndroid): void {
       .replace(/"/g, '');
     message = jsonGetString(args, 1);
     method = jsonGetString(args, 2);
-    jsonGetString(args, 4);
+    slot = jsonGetString(args, 4);
     if (jsonGetString(args, 3).toLowerCase() === 'true') message = message.split('\\n').join('\n');
   } catch {
     return send(CORDOVA_STATUS.JSON_EXCEPTION);
@@ -295,10 +384,15 @@ function sendSms(fake: FakeAndroid): void {
     fake.nativeLog.push(`Sms: the messaging app was opened for ${to}`);
     return send(CORDOVA_STATUS.OK);
   }
-  if (to === '') throw new Error('SmsManager: Invalid destinationAddress, thrown on the plugin thread: the app would end');
-  fake.sms.push({ to, text: message, at: fake.now() });
-  const outcome = fake.scenario.smsOutcome;
-  if (outcome !== 'never') setTimeout(() => send(outcome === 'sent' ? CORDOVA_STATUS.OK : CORDOVA_STATUS.ERROR), 100);
+  if (to === '') return fake.crash("SmsManager: Invalid destinationAddress, thrown on the SMS plugin's worker thread");
+  // Permission taken away since execute() checked it: SmsManager throws on the worker thread, where nothing catches it.
+  if (!fake.granted.has(SEND_SMS))
+    return fake.crash("SecurityException: no android.permission.SEND_SMS, thrown on the SMS plugin's worker thread");
+  fake.sms.push({ to, text: message, at: fake.now(), sim: simOf(fake, slot), appInFront: fake.inFront });
+  if (fake.scenario.smsOutcome === 'never') return;
+  // The receiver of Sms.send: one broadcast a part; once all have come, ERROR if any part had a failure code.
+  const results = partResults(fake, splitSms(message).parts.length);
+  setTimeout(() => send(results.some((code) => SMS_FAILURES.has(code)) ? CORDOVA_STATUS.ERROR : CORDOVA_STATUS.OK), 100);
 }
 
 const SEND_SMS = 'android.permission.SEND_SMS';
@@ -331,6 +425,8 @@ const CORDOVA: Record<string, CordovaAnswers> = {
       const bypassChooser = jsonGetString(call.args, 1).toLowerCase() === 'true';
       fake.dialled.push({ uri: number, bypassChooser, at: fake.now() });
       call.send(CORDOVA_STATUS.OK);
+      // The dialer comes in front; for an emergency number she presses call there.
+      void fake.sendToBack();
     },
   },
   Permissions: {

@@ -30,12 +30,32 @@ export function pluginJs(plugins: Iterable<CapacitorPluginSource>): string {
 }
 
 /**
+ * Not the bridge's: the test's own eye on @capacitor/core, which rejects a call to a method missing from a
+ * plugin's header with "… is not implemented on android" before anything reaches the bridge. Its
+ * `CapacitorException` extends the page's `Error`, so an `Error` that reports such messages to the fake side
+ * sees each one, whoever catches it later. Everything else about `Error` stays as it was.
+ */
+const REPORT_UNIMPLEMENTED = `(function () {
+  var NativeError = window.Error;
+  function ObservedError(message, options) {
+    if (typeof message === 'string' && / is not implemented on android$/.test(message)) {
+      window.androidBridge.postMessage(JSON.stringify({ type: 'js.unimplemented', message: message }));
+    }
+    return new.target ? Reflect.construct(NativeError, [message, options], new.target) : NativeError(message, options);
+  }
+  ObservedError.prototype = NativeError.prototype;
+  Object.setPrototypeOf(ObservedError, NativeError);
+  window.Error = ObservedError;
+})();`;
+
+/**
  * The script the bridge injects. A debuggable (debug) build sets DEBUG and, with the default logging
  * behaviour, logging; a release build neither.
  */
 export function webViewScript(sources: NativeSources, serverUrl: string, build: BuildType): string {
   const debug = build === 'debug';
   return [
+    REPORT_UNIMPLEMENTED,
     `window.Capacitor = { DEBUG: ${debug}, isLoggingEnabled: ${debug}, Plugins: {} };`,
     `window.WEBVIEW_SERVER_URL = '${serverUrl}';`,
     nativeBridgeJs(),

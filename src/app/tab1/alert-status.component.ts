@@ -8,6 +8,7 @@ import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlert, LastAlertRecord } from '../last-alert';
+import { OPEN_SETTINGS, PERMISSION_REASONS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
 
 /**
  * Above the cards: whether an alert would reach anyone now, what the last one did, and "Estou bem" after it.
@@ -24,6 +25,7 @@ export class AlertStatusComponent {
   private readonly contactList = inject(ContactList);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly estouBem = inject(EstouBem);
+  protected readonly phone = inject(PhoneReadiness);
   /** What the host needs of her for a key press to reach the app, if anything. */
   protected readonly deliveryLimit = inject(VolumeKeys).deliveryLimit ?? null;
   private readonly notification = inject(ServiceNotification);
@@ -32,10 +34,16 @@ export class AlertStatusComponent {
     const lista = this.contactList.data()[CONTATOS_KEY];
     if (!lista) return this.contactList.unreadable() ? LIST_NOT_READ : null;
     const reachable = lista.filter((c) => numberState(c.telefone) === 'valid').length;
-    return reachable > 0
-      ? `Pronto: o alerta vai para ${contacts(reachable)}. ${triggersLine(this.notification.shown())}`
-      : 'Nenhum contato com número: o alerta não será enviado';
+    const state = this.phone.state();
+    const line = readinessLine(reachable, state);
+    // Where an alert would go, the ways to ask for it.
+    return reachable > 0 && state.access.sms !== 'refused' ? `${line}. ${triggersLine(this.notification.shown())}` : line;
   });
+  /** What the phone refuses, and one control for each settings page that undoes it. */
+  protected readonly phoneProblems = computed(() => phoneProblems(this.phone.state()));
+  protected readonly settingsPages = computed(() => settingsPages(this.phoneProblems()));
+  protected readonly openSettingsLabel = OPEN_SETTINGS;
+  protected readonly permissionReasons = PERMISSION_REASONS;
 
   protected readonly record = this.lastAlert.record;
   protected readonly lastAlertLine = computed(() => {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { BackgroundMode } from '../../platform/background-mode';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
 import { ContactData } from '../contato';
+import { PhoneReadiness } from '../phone-readiness';
 import { ContactPrompt } from './contact-prompt';
 import { NOT_SAVED } from './not-saved';
 
@@ -22,7 +22,7 @@ const REFRESH_MS = 1000;
 export class Tab1Page implements OnDestroy {
   private readonly contactList = inject(ContactList);
   private readonly platformReady = inject(PlatformReady);
-  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly phoneReadiness = inject(PhoneReadiness);
   private readonly router = inject(Router);
 
   interval: ReturnType<typeof setInterval> | undefined;
@@ -36,8 +36,9 @@ export class Tab1Page implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     await this.platformReady.ready();
-    // Not awaited: a switch that never answers must not keep the cards away.
-    this.backgroundMode.enable().catch(() => undefined);
+    // Not awaited: a dialog or a switch that never answers must not keep the cards away. The permissions are
+    // asked here, before any alert, and then background execution is switched on.
+    void this.phoneReadiness.prepare();
     // The tab is entered many times but keeps one refresh, which is how it sees the picker's write.
     this.interval ??= setInterval(() => this.reloadPage(), REFRESH_MS);
     this.contactList.readOrInitialise();

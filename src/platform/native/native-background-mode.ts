@@ -3,7 +3,6 @@ import { AndroidPermissions, AndroidPermissionsOriginal } from '@awesome-cordova
 import { ForegroundService, ForegroundServicePlugin, Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { BackgroundMode } from '../background-mode';
-import { DebugLog } from '../debug-log';
 import { ALERT_BUTTON_TITLE, SERVICE_NOTIFICATION_TEXT } from '../service-notification';
 import { asError } from './as-error';
 import { KEYS_ON_SCREEN_ONLY } from './native-volume-keys';
@@ -11,7 +10,12 @@ import { KEYS_ON_SCREEN_ONLY } from './native-volume-keys';
 export const FOREGROUND_SERVICE = new InjectionToken<
   Pick<
     ForegroundServicePlugin,
-    'requestPermissions' | 'createNotificationChannel' | 'startForegroundService' | 'updateForegroundService' | 'addListener'
+    | 'checkPermissions'
+    | 'requestPermissions'
+    | 'createNotificationChannel'
+    | 'startForegroundService'
+    | 'updateForegroundService'
+    | 'addListener'
   >
 >('ForegroundService', { factory: () => ForegroundService });
 
@@ -27,14 +31,6 @@ export const SERVICE_RUNNING = new InjectionToken<WritableSignal<boolean>>('Serv
 export const APP_IN_FRONT = new InjectionToken<() => boolean>('AppInFront', {
   factory: () => () => document.visibilityState === 'visible',
 });
-
-/** What the alert needs: messages, calls and the position. Notifications are asked for apart. */
-export const ALERT_PERMISSIONS = [
-  'android.permission.SEND_SMS',
-  'android.permission.CALL_PHONE',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
-] as const;
 
 const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 
@@ -65,17 +61,17 @@ export const SERVICE_NOTIFICATION = {
 };
 
 /**
- * A location foreground service keeps the app, and with it the alert engine, running.
- * Android lets it start only from the front and with location access (else the app is
- * ended), so the permissions the alert needs are asked for first, here, where the
- * person sees why. A refusal rejects the call; nothing else is held up by it.
+ * A location foreground service keeps the app, and with it the alert engine, running. Android 12 and later
+ * refuse to start one from the background, and Android 14 wants location access granted at the start, else
+ * the app is ended: so it starts only in front, with location allowed, and otherwise rejects and is tried
+ * again when the contacts screen is entered or the app comes back to the front. The permissions themselves
+ * are asked for by `PhonePermissions` on the contacts screen, never here.
  */
 @Injectable()
 export class NativeBackgroundMode extends BackgroundMode {
   private readonly service = inject(FOREGROUND_SERVICE);
   private readonly permissions = inject(ANDROID_PERMISSIONS);
   private readonly inFront = inject(APP_IN_FRONT);
-  private readonly log = inject(DebugLog);
   private started = false;
   private readonly running = inject(SERVICE_RUNNING);
   private attempt: Promise<void> | undefined;
@@ -89,8 +85,6 @@ export class NativeBackgroundMode extends BackgroundMode {
 
   private async start(): Promise<void> {
     if (!this.inFront()) throw new Error('o app não está na frente');
-    await this.permissions.requestPermissions([...ALERT_PERMISSIONS]).catch((error) => this.log.log('permissions request failed', error));
-    await this.service.requestPermissions().catch((error) => this.log.log('notification permission request failed', error));
     let location: boolean;
     try {
       location = (await this.permissions.checkPermission(COARSE_LOCATION))?.hasPermission === true;
@@ -98,9 +92,15 @@ export class NativeBackgroundMode extends BackgroundMode {
       throw asError(error);
     }
     if (!location) throw new Error('permissão de localização recusada');
+    try {
+      // The channel must exist before the start: the service posts on it at once, and a missing one ends the app.
+      await this.service.createNotificationChannel({ ...SERVICE_CHANNEL });
+    } catch (error) {
+      throw asError(error);
+    }
+    // The checks above took a trip over the bridge each: she may have left meanwhile.
     if (!this.inFront()) throw new Error('o app não está na frente');
     try {
-      await this.service.createNotificationChannel({ ...SERVICE_CHANNEL });
       // The plugin resolves once Android has the start request; should the service then fail to go to the
       // foreground, the plugin only logs it, and no notification claims readiness.
       await this.service.startForegroundService({ ...SERVICE_NOTIFICATION });

@@ -11,6 +11,7 @@ import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
 import { PageVisibilityResume } from '../page-visibility-resume';
+import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { ServiceNotification } from '../service-notification';
@@ -25,6 +26,7 @@ import { NativeHaptics } from './native-haptics';
 import { hostProviders, nativeHost, requireNativePlatform } from './native-host';
 import { NativeKeyValueStore } from './native-key-value-store';
 import { NativeMotionSensor } from './native-motion-sensor';
+import { NativePhonePermissions } from './native-phone-permissions';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
 import { NativeServiceNotification } from './native-service-notification';
@@ -52,6 +54,7 @@ describe('native host', () => {
         [MotionSensor, NativeMotionSensor],
         [Dialer, NativeDialer],
         [BackgroundMode, NativeBackgroundMode],
+        [PhonePermissions, NativePhonePermissions],
         [AddressBook, NativeAddressBook],
         [SystemBrowser, NativeSystemBrowser],
         [DebugLog, NativeDebugLog],

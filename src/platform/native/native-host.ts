@@ -12,6 +12,7 @@ import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
 import { PageVisibilityResume } from '../page-visibility-resume';
+import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { ServiceNotification } from '../service-notification';
@@ -25,6 +26,7 @@ import { NativeDialer } from './native-dialer';
 import { NativeHaptics } from './native-haptics';
 import { NativeKeyValueStore } from './native-key-value-store';
 import { NativeMotionSensor } from './native-motion-sensor';
+import { NativePhonePermissions } from './native-phone-permissions';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
 import { NativeServiceNotification } from './native-service-notification';
@@ -54,6 +56,7 @@ export const nativeHost: (Provider | EnvironmentProviders)[] = [
   { provide: MotionSensor, useClass: NativeMotionSensor },
   { provide: Dialer, useClass: NativeDialer },
   { provide: BackgroundMode, useClass: NativeBackgroundMode },
+  { provide: PhonePermissions, useClass: NativePhonePermissions },
   { provide: AddressBook, useClass: NativeAddressBook },
   { provide: SystemBrowser, useClass: NativeSystemBrowser },
   { provide: DebugLog, useClass: NativeDebugLog },

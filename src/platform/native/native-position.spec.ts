@@ -19,7 +19,6 @@ describe('NativePosition', () => {
   it.each([
     ['fine location granted: high accuracy', { location: 'granted', coarseLocation: 'granted' }, true],
     ['coarse location only: no high accuracy, which would ask for fine', { location: 'denied', coarseLocation: 'granted' }, false],
-    ['the check failing (location services off)', new Error('Location services are not enabled.'), false],
   ])('asks for one fix, a recent one accepted, searching past the 15 s wait of the alert: %s', async (_, state, highAccuracy) => {
     const { calls, position } = setup(
       () => Promise.resolve({ timestamp: 1, coords: COORDS }),
@@ -27,6 +26,19 @@ describe('NativePosition', () => {
     );
     expect(await position.getCurrentPosition()).toEqual({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
     expect(calls).toEqual([[{ enableHighAccuracy: highAccuracy, maximumAge: 30_000, timeout: 120_000 }]]);
+  });
+
+  it.each([
+    ['location refused', () => Promise.resolve({ location: 'denied', coarseLocation: 'denied' }), 'permissão de localização recusada'],
+    [
+      "the phone's location switched off, where the plugin's check rejects",
+      () => Promise.reject({ message: 'Location services are not enabled.', code: 'OS-PLUG-GLOC-0007' }),
+      'Location services are not enabled.',
+    ],
+  ])('fails at once, asking the plugin for no fix (which would open a dialog), on %s', async (_, permissions, message) => {
+    const { calls, position } = setup(() => Promise.resolve({ timestamp: 1, coords: COORDS }), permissions);
+    await expect(position.getCurrentPosition()).rejects.toThrow(message);
+    expect(calls).toEqual([]);
   });
 
   it.each([

@@ -22,12 +22,13 @@ export class NativePosition extends PositionService {
 
   async getCurrentPosition(): Promise<PositionFix> {
     try {
-      // On Android 12 and later the plugin uses fine location only when asked for high accuracy, and asking for it
-      // without fine access opens a permission dialog, perhaps with the app off screen: ask only where it is granted.
-      const fine = await this.plugin.checkPermissions().then(
-        (state) => state.location === 'granted',
-        () => false,
-      );
+      // Never a dialog mid-alert: the plugin asks for a permission it lacks, and with location switched off it
+      // may ask to turn it on. Its check rejects while location is off, and without access the alert goes
+      // without the position at once. On Android 12 and later it uses fine location only when asked for high
+      // accuracy, and asking for that with approximate access alone would open a dialog too.
+      const state = await this.plugin.checkPermissions();
+      if (state.coarseLocation !== 'granted') throw new Error('permissão de localização recusada');
+      const fine = state.location === 'granted';
       const { coords } = await this.plugin.getCurrentPosition({
         enableHighAccuracy: fine,
         maximumAge: MAXIMUM_AGE_MS,

@@ -48,7 +48,7 @@ describe('NativeSmsSender', () => {
     const sent = sender.send('(61) 0555-0101, ramal 2', MESSAGE);
     await settle();
     expect(plugin.sends.map(({ to, text, options }) => ({ to, text, options }))).toEqual([
-      { to: ['(61) 0555-0101, ramal 2'], text: MESSAGE, options: { replaceLineBreaks: false, android: { intent: '' } } },
+      { to: ['(61) 0555-0101, ramal 2'], text: MESSAGE, options: { replaceLineBreaks: false, android: { intent: '', slot: null } } },
     ]);
     plugin.sends[0].resolve();
     await expect(sent).resolves.toBeUndefined();

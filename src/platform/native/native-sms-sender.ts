@@ -9,6 +9,12 @@ export const SMS_PLUGIN = new InjectionToken<Pick<SMSOriginal, 'send' | 'hasPerm
 });
 
 /**
+ * `intent: ''` sends directly, in as many parts as the text needs; line breaks go as they are. The slot stays
+ * null, so the phone sends from her default SMS SIM: the plugin reads any number there as a SIM slot.
+ */
+const SEND_OPTIONS = { replaceLineBreaks: false, android: { intent: '', slot: null } };
+
+/**
  * How long a send may wait for the plugin's answer, which comes with the system's "sent" broadcast: that
  * never comes when the activity is destroyed or the modem is stuck, and the next contacts must not wait forever.
  */
@@ -42,9 +48,8 @@ export class NativeSmsSender extends SmsSender {
     // A request from here could come while the app is not in front; the contacts screen asks instead.
     if (!allowed) throw new Error('permissão de SMS recusada');
     try {
-      // One number as a list: the plugin would split a text at commas. `intent: ''` sends
-      // directly, in as many parts as the text needs; line breaks go as they are.
-      await this.plugin.send([number], text, { replaceLineBreaks: false, android: { intent: '' } });
+      // One number as a list: the plugin would split a text at commas.
+      await this.plugin.send([number], text, SEND_OPTIONS);
     } catch (error) {
       throw asError(error);
     }

@@ -11,6 +11,7 @@ import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
 import { PageVisibilityResume } from '../page-visibility-resume';
+import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { ServiceNotification } from '../service-notification';
@@ -25,6 +26,7 @@ import { SimulatedHaptics } from './simulated-haptics';
 import { SimulatedKeyValueStore } from './simulated-key-value-store';
 import { SimulatedMotionSensor } from './simulated-motion-sensor';
 import { SimulatedPhone } from './simulated-phone';
+import { SimulatedPhonePermissions } from './simulated-phone-permissions';
 import { SimulatedPlatformReady, SimulatedSplashScreen, SimulatedStatusBar } from './simulated-platform-ready';
 import { SimulatedPosition } from './simulated-position';
 import { SimulatedServiceNotification } from './simulated-service-notification';
@@ -47,6 +49,7 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: MotionSensor, useClass: SimulatedMotionSensor },
   { provide: Dialer, useClass: SimulatedDialer },
   { provide: BackgroundMode, useClass: SimulatedBackgroundMode },
+  { provide: PhonePermissions, useClass: SimulatedPhonePermissions },
   { provide: AddressBook, useClass: SimulatedAddressBook },
   { provide: SystemBrowser, useClass: SimulatedSystemBrowser },
   { provide: DebugLog, useClass: SimulatedDebugLog },
