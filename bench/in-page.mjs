@@ -51,17 +51,12 @@ export function installWatcher({ firstScreen, tapSelector, tapWatch }) {
 }
 
 /**
- * Stamps when the alert engine is armed: the 2000 ms tick is set, and a `keydown` listener on the document
- * that counts a volume press (one that, when `probeArming()` presses once, logs "Botao pressionado") is added.
+ * Stamps when the alert engine is armed: a `keydown` listener on the document that counts a volume press (one
+ * that, when `probeArming()` presses once, logs "Botao pressionado") is added. A press starts its own timer.
  */
 export function watchArming() {
   const bench = (window.__bench ??= {});
-  const arming = (bench.arming = { tickAt: undefined, keys: [] });
-  const nativeSetInterval = window.setInterval;
-  window.setInterval = function (handler, ms, ...rest) {
-    if (ms === 2000) arming.tickAt ??= performance.now();
-    return nativeSetInterval.call(this, handler, ms, ...rest);
-  };
+  const arming = (bench.arming = { keys: [] });
   const add = EventTarget.prototype.addEventListener;
   const remove = EventTarget.prototype.removeEventListener;
   const wrapped = new WeakMap();
@@ -89,12 +84,11 @@ export function watchArming() {
   };
 }
 
-/** One volume press, after the load: when was a listener that counts it added, and was the tick set? */
+/** One volume press, after the load: when was a listener that counts it added? */
 export function probeArming() {
   const { arming } = window.__bench;
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'AudioVolumeDown' }));
-  const keysAt = arming.keys.find((k) => k.counted)?.at;
-  return keysAt === undefined || arming.tickAt === undefined ? NaN : Math.max(keysAt, arming.tickAt);
+  return arming.keys.find((k) => k.counted)?.at ?? NaN;
 }
 
 /** Every line the app logs, stamped with `performance.now()`. */

@@ -67,7 +67,7 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
       ),
     );
     row(
-      `${label}: armed (keys and tick live), ms`,
+      `${label}: armed (keys live), ms`,
       (r) => spread(col(app(r), 'armed'), ms),
       target('≤ first screen, each load', (r) => app(r).every((l) => l.armed <= l.firstScreen)),
     );
@@ -130,7 +130,7 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
   row(
     `press → "Envia SMS OK", ms (${presses} presses)`,
     (r) => spread(r.latency.pressToAlert, ms),
-    target('design 0–2000', () => undefined),
+    target('design 1500', () => undefined),
   );
   row(
     'press → "Envia SMS OK", p95 ms',

@@ -52,7 +52,7 @@ describe('an alert she can trust', () => {
       await phone.page.evaluate(() => window.simulatedPhone.failPosition('GPS desligado'));
       await phone.page.keyboard.press('AudioVolumeDown');
       await acknowledgeNotices(phone.page, [
-        ...CONTATOS.map((c) => `Enviando SMS para:${c.nome}`),
+        CONTATOS.map((c) => `Enviando SMS para:${c.nome}`).join('\n'),
         'Alerta enviado para Ana, Bia, Cris e Duda, sem a sua localização.',
       ]);
       const sms = await phone.sms();

@@ -28,9 +28,9 @@ describe('a new installation, as a newcomer meets it', () => {
 
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 7 });
     await page.keyboard.press('AudioVolumeUp');
-    // One notice for each named contact, then what the alert did, each acknowledged as it comes.
+    // One notice naming each contact, a line each, then what the alert did, each acknowledged as it comes.
     const notices = acknowledgeNotices(page, [
-      ...TYPED.map((c) => `Enviando SMS para:${c.nome}`),
+      TYPED.map((c) => `Enviando SMS para:${c.nome}`).join('\n'),
       'Alerta enviado para Ana, Bia, Cris e Duda, com a sua localização.',
     ]);
     const sms = await phone.waitForSms(4);

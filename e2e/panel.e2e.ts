@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ABOUT_LINKS } from '../src/app/tab4/about-links';
-import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
+import { FILLED_LIST as CONTATOS, EMPTY_SLOT } from '../src/testing/fixtures';
 import { Phone, usePhones } from './support/phone';
 
 /** Opens the device panel and waits until it has attached to run `run` of the app. */
@@ -223,5 +223,32 @@ describe('device panel', () => {
       .poll(() => vibrations.allInnerTexts(), { timeout: 5000 })
       .toEqual([expect.stringMatching(/^Alerta entregue ao telefone: 2 pulsos de 150 e 150 ms/)]);
     expect(await appFrame(page).evaluate(() => window.simulatedPhone.sms.map((m) => m.kind))).toEqual(CONTATOS.map(() => 'alerta'));
+  });
+
+  it('holds every send unanswered: the app says "sem confirmação" 15 s after the sender got the text, never "enviado"', async () => {
+    const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
+    await phone.seed({ guiaComplete: true, Contatos: [CONTATOS[0], EMPTY_SLOT, EMPTY_SLOT, EMPTY_SLOT] });
+    const page = await openPanel(phone);
+    await waitForFramePath(page, '/tabs/tab1');
+    await page.getByLabel('Nenhuma é respondida (o app fica sem confirmação)').check();
+    await page.getByRole('button', { name: 'Aplicar envio' }).click();
+    expect(await page.locator('#envio-atual').textContent()).toBe('nenhuma mensagem é respondida: o app não recebe confirmação');
+    await page.getByLabel('Uma falha').check();
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+
+    await page.getByRole('button', { name: 'Volume −' }).click();
+    const summary = appFrame(page).getByText(
+      `Alerta sem confirmação de envio, sem a sua localização. Sem confirmação do envio para ${CONTATOS[0].nome}.`,
+    );
+    await summary.waitFor({ timeout: 30_000 });
+    const toldAt = await appFrame(page).evaluate(() => performance.now());
+    const [sent] = await appFrame(page).evaluate(() => window.simulatedPhone.sms);
+    expect(sent).toMatchObject({ to: CONTATOS[0].telefone, failed: false, held: true });
+    expect(toldAt - sent.at).toBeGreaterThanOrEqual(15_000);
+    expect(toldAt - sent.at).toBeLessThan(17_000);
+    const outbox = page.getByRole('list', { name: 'Mensagens enviadas' }).locator(':scope > li .cabecalho');
+    expect((await outbox.allInnerTexts()).map((h) => h.replace(/ · às .*$/, ''))).toEqual([
+      `Para: ${CONTATOS[0].telefone} · alerta sem localização · sem resposta`,
+    ]);
   });
 });

@@ -150,7 +150,7 @@ describe('names shown as names', () => {
     await expect.poll(() => allCards(phone)).toEqual(cardsOf([ANA, BIA, E, E]));
     await phone.page.keyboard.press('AudioVolumeDown');
     const summary = 'Alerta enviado para Ana e Bia, com a sua localização.';
-    await acknowledgeNotices(phone.page, ['Enviando SMS para:Ana', 'Enviando SMS para:Bia']);
+    await acknowledgeNotices(phone.page, ['Enviando SMS para:Ana\nEnviando SMS para:Bia']);
     const toast = phone.page.locator('ion-toast').filter({ hasText: summary });
     await toast.waitFor({ timeout: 15_000 });
     expect(await toast.evaluate((t) => (t as unknown as { message: string }).message)).toBe(summary);

@@ -81,17 +81,21 @@ const SMS_KINDS = {
 };
 
 /**
- * What a message was and whether the sender refused it, for the head of its entry: "alerta · falhou".
- * @param {Pick<SentSms, 'kind' | 'failed'>} sms
+ * What a message was and whether the sender refused it or never answered, for the head of its entry: "alerta · falhou".
+ * @param {Pick<SentSms, 'kind' | 'failed'> & { held?: boolean }} sms
  */
 export function smsKind(sms) {
   const kind = sms.kind === null ? 'sem tipo' : (SMS_KINDS[sms.kind] ?? sms.kind);
-  return sms.failed ? `${kind} · falhou` : kind;
+  return sms.failed ? `${kind} · falhou` : sms.held ? `${kind} · sem resposta` : kind;
 }
 
-/** @param {SmsFailures} failures */
-export function describeSmsFailures(failures) {
+/**
+ * @param {SmsFailures} failures
+ * @param {boolean} [held] whether the sender answers no send at all
+ */
+export function describeSmsFailures(failures, held = false) {
   if (failures.all) return 'todas as mensagens falham';
+  if (held) return 'nenhuma mensagem é respondida: o app não recebe confirmação';
   if (failures.numbers.length === 0) return 'todas as mensagens são enviadas';
   return `falham as mensagens para os números com os dígitos ${failures.numbers.join(', ')}`;
 }

@@ -83,6 +83,7 @@ let agenda = null;
 let agendaRecusada = false;
 /** @type {SmsFailures} */
 let smsFailures = { all: false, numbers: [] };
+let smsHeld = false;
 let storeWrites = -1; // of the attached run, when the panel last read the stored alert
 
 // ---- the records: one entry each, read from the phone, kept across runs, shown as a list ----
@@ -104,7 +105,7 @@ const RECORDS = {
     take: (phone) => phone.sms.slice(seen.sms).map((m) => ({ run, timeOrigin, ...m })),
     render(li, item) {
       li.append(heading(item, smsHeading(item.to), `${smsKind(item)} · ${when(item)}`), ...renderText(item.text));
-      if (item.failed) li.classList.add('falhou');
+      if (item.failed || item.held) li.classList.add('falhou');
     },
   },
   calls: {
@@ -227,7 +228,8 @@ function readSettings(/** @type {PhoneAutomation} */ phone) {
   position = copyPosition(phone.position);
   if (JSON.stringify(position) !== JSON.stringify(previous)) showPosition(position);
   smsFailures = phone.smsFailures;
-  $('envio-atual').textContent = describeSmsFailures(smsFailures);
+  smsHeld = phone.smsHeld;
+  $('envio-atual').textContent = describeSmsFailures(smsFailures, smsHeld);
   const entries = phone.addressBookEntries.map(copyEntry);
   const denied = Boolean(phone.addressBookDenied);
   if (JSON.stringify(entries) !== JSON.stringify(agenda) || denied !== agendaRecusada) {
@@ -240,9 +242,11 @@ function readSettings(/** @type {PhoneAutomation} */ phone) {
 function applySmsFailures(/** @type {PhoneAutomation} */ phone) {
   // Each call makes the panel read the phone again, which would overwrite the choice being applied.
   const { all, numbers } = smsFailures;
+  const held = smsHeld;
   phone.allowSms();
   if (all) phone.failSms();
   for (const number of numbers) phone.failSms(number);
+  if (held) phone.holdSms();
 }
 
 function applyPosition(/** @type {PhoneAutomation} */ phone) {
@@ -398,7 +402,8 @@ form('envio').addEventListener('submit', (event) => {
   }
   // The phone matches a number by its digits, however it is written.
   smsFailures = choice === 'todas' ? { all: true, numbers: [] } : { all: false, numbers: choice === 'numero' ? [number.replace(/\D/g, '')] : [] };
-  $('envio-atual').textContent = describeSmsFailures(smsFailures);
+  smsHeld = choice === 'retidas';
+  $('envio-atual').textContent = describeSmsFailures(smsFailures, smsHeld);
   const phone = currentPhone();
   if (phone) applySmsFailures(phone);
 });

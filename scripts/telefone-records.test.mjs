@@ -46,6 +46,7 @@ describe('texts of the records', () => {
     [{ kind: 'atualizacao', failed: false }, 'localização atualizada'],
     [{ kind: 'estou-bem', failed: false }, '"Estou bem"'],
     [{ kind: null, failed: false }, 'sem tipo'],
+    [{ kind: 'alerta', failed: false, held: true }, 'alerta · sem resposta'],
   ]) {
     it(`names a message of kind ${sms.kind}${sms.failed ? ' that failed' : ''}`, () => assert.equal(smsKind(sms), expected));
   }
@@ -57,6 +58,10 @@ describe('texts of the records', () => {
   ]) {
     it(`tells which sends fail: ${expected}`, () => assert.equal(describeSmsFailures(failures), expected));
   }
+
+  it('tells when no send is answered', () => {
+    assert.equal(describeSmsFailures({ all: false, numbers: [] }, true), 'nenhuma mensagem é respondida: o app não recebe confirmação');
+  });
 
   it('shows the stored last-alert record as stored, or that there is none', () => {
     assert.equal(describeStoredAlert(undefined), 'Nenhum alerta guardado.');

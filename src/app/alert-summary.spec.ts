@@ -1,4 +1,4 @@
-import { Recipient, SendOutcome, summarizeAlert, summarizeEstouBem } from './alert-summary';
+import { Recipient, SendOutcome, estouBemWords, summarizeAlert, summarizeEstouBem, summarizeFollowUp } from './alert-summary';
 
 const ANA: Recipient = { nome: 'Ana', telefone: '61 0555-0001', slot: 0 };
 const BIA: Recipient = { nome: 'Bia', telefone: '61 0555-0002', slot: 1 };
@@ -23,13 +23,44 @@ describe('the alert summary', () => {
   });
 });
 
-describe('the "Estou bem" summary', () => {
-  it.each([
-    [2, 0, '"Estou bem" enviado para 2 contatos.'],
-    [1, 1, '"Estou bem" enviado para 1 contato. Sem confirmação para 1 contato.'],
-    [0, 2, '"Estou bem" sem confirmação de envio para 2 contatos.'],
-    [0, 0, 'O envio de "Estou bem" falhou.'],
-  ])('with %i confirmed and %i unconfirmed', (sent, unconfirmed, text) => {
-    expect(summarizeEstouBem(sent, unconfirmed)).toBe(text);
+describe('the follow-up and "Estou bem" summaries: who got it and who did not, by name', () => {
+  it.each<[SendOutcome, SendOutcome, string, string]>([
+    ['enviada', 'enviada', 'Localização atualizada enviada para Ana e Bia.', '"Estou bem" enviado para Ana e Bia.'],
+    [
+      'falhou',
+      'enviada',
+      'Localização atualizada enviada para Bia. O envio falhou para Ana.',
+      '"Estou bem" enviado para Bia. O envio falhou para Ana.',
+    ],
+    [
+      'enviada',
+      'sem confirmação',
+      'Localização atualizada enviada para Ana. Sem confirmação do envio para Bia.',
+      '"Estou bem" enviado para Ana. Sem confirmação do envio para Bia.',
+    ],
+    [
+      'falhou',
+      'sem confirmação',
+      'A localização atualizada não foi enviada. O envio falhou para Ana. Sem confirmação do envio para Bia.',
+      '"Estou bem" sem confirmação de envio. O envio falhou para Ana. Sem confirmação do envio para Bia.',
+    ],
+    [
+      'falhou',
+      'falhou',
+      'A localização atualizada não foi enviada. O envio falhou para Ana e Bia.',
+      'O envio de "Estou bem" falhou. O envio falhou para Ana e Bia.',
+    ],
+  ])('Ana %s, Bia %s', (ana, bia, followUp, estouBem) => {
+    const outcomes = [
+      { recipient: ANA, outcome: ana },
+      { recipient: BIA, outcome: bia },
+    ];
+    expect([summarizeFollowUp(outcomes), summarizeEstouBem(outcomes)]).toEqual([followUp, estouBem]);
+  });
+
+  it('says on the line above the cards how many "Estou bem" reached, and whom it did not', () => {
+    expect(estouBemWords(2)).toBe('"Estou bem" enviado para 2 contatos.');
+    expect(estouBemWords(1, [BIA])).toBe('"Estou bem" enviado para 1 contato. Não chegou a Bia.');
+    expect(estouBemWords(0, [ANA, BIA])).toBe('"Estou bem" não chegou a nenhum contato.');
   });
 });

@@ -1,12 +1,7 @@
 import { Contato } from './contato';
+import type { Recipient, SendOutcome, SentTo } from './sms-outcome';
 
-/** A slot that an alert can send to: its place in the list and its two texts. */
-export interface Recipient extends Contato {
-  slot: number;
-}
-
-/** What became of one send: the sender took it, reported a failure, or did not answer in time. */
-export type SendOutcome = 'enviada' | 'falhou' | 'sem confirmação';
+export type { Recipient, SendOutcome } from './sms-outcome';
 
 export interface AlertResult {
   outcomes: { recipient: Recipient; outcome: SendOutcome }[];
@@ -18,12 +13,14 @@ export interface AlertResult {
 export const NOBODY_WITH_NUMBER = 'Alerta não enviado: nenhum contato com número cadastrado.';
 export const LIST_UNREADABLE = 'Alerta não enviado: não foi possível ler os contatos guardados.';
 
+/** The one notice that says to whom an alert goes, a line each: "Enviando SMS para:" and the name as stored. */
+export function sendingTo(named: Contato[]): string {
+  return named.map((c) => 'Enviando SMS para:' + c.nome).join('\n');
+}
+
 /** The one notice that sums an alert up: to whom it went, what failed, and whether the position went with it. */
 export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult): string {
-  const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);
-  const sent = whose('enviada');
-  const failed = whose('falhou');
-  const unconfirmed = whose('sem confirmação');
+  const { sent, failed, unconfirmed } = byOutcome(outcomes);
   if (outcomes.length === 0) return [NOBODY_WITH_NUMBER, invalidNote(invalid)].filter(Boolean).join(' ');
   return [
     sent.length > 0
@@ -32,26 +29,55 @@ export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult)
         unconfirmed.length > 0
         ? `Alerta sem confirmação de envio, ${withPosition ? 'com' : 'sem'} a sua localização.`
         : 'Alerta não enviado.',
-    failed.length > 0 ? `O envio falhou para ${names(failed)}.` : '',
-    unconfirmed.length > 0 ? `Sem confirmação do envio para ${names(unconfirmed)}.` : '',
+    failedNote(failed),
+    unconfirmedNote(unconfirmed),
     invalidNote(invalid),
   ]
     .filter(Boolean)
     .join(' ');
 }
 
-/** Said once the follow-up with the position has gone. */
-export function summarizeFollowUp(sent: Contato[]): string {
-  return sent.length > 0 ? `Localização atualizada enviada para ${names(sent)}.` : 'A localização atualizada não foi enviada.';
+/** Said once the follow-up with the position has gone: who got it, and who did not. */
+export function summarizeFollowUp(outcomes: SentTo<Contato>[]): string {
+  const { sent, failed, unconfirmed } = byOutcome(outcomes);
+  const head = sent.length > 0 ? `Localização atualizada enviada para ${names(sent)}.` : 'A localização atualizada não foi enviada.';
+  return withMisses(head, failed, unconfirmed);
 }
 
-/** Said once "Estou bem" has gone: `sent` confirmed by the phone, `unconfirmed` handed over with no answer. */
-export function summarizeEstouBem(sent: number, unconfirmed = 0): string {
-  if (sent > 0) {
-    const rest = unconfirmed > 0 ? ` Sem confirmação para ${contacts(unconfirmed)}.` : '';
-    return `"Estou bem" enviado para ${contacts(sent)}.${rest}`;
-  }
-  return unconfirmed > 0 ? `"Estou bem" sem confirmação de envio para ${contacts(unconfirmed)}.` : 'O envio de "Estou bem" falhou.';
+/** Said once "Estou bem" has gone: who got it, and who did not. */
+export function summarizeEstouBem(outcomes: SentTo<Contato>[]): string {
+  const { sent, failed, unconfirmed } = byOutcome(outcomes);
+  const head =
+    sent.length > 0
+      ? `"Estou bem" enviado para ${names(sent)}.`
+      : unconfirmed.length > 0
+        ? '"Estou bem" sem confirmação de envio.'
+        : 'O envio de "Estou bem" falhou.';
+  return withMisses(head, failed, unconfirmed);
+}
+
+/** The line above the cards after "Estou bem": how many it reached, and by name whom it did not. */
+export function estouBemWords(sent: number, missing: Contato[] = []): string {
+  const reached = sent > 0 ? `"Estou bem" enviado para ${contacts(sent)}.` : '"Estou bem" não chegou a nenhum contato.';
+  return missing.length > 0 && sent > 0 ? `${reached} Não chegou a ${names(missing)}.` : reached;
+}
+
+function byOutcome<R extends Contato>(outcomes: SentTo<R>[]) {
+  const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);
+  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação') };
+}
+
+/** `head`, then by name whose send failed and whose the phone never confirmed. */
+function withMisses(head: string, failed: Contato[], unconfirmed: Contato[]): string {
+  return [head, failedNote(failed), unconfirmedNote(unconfirmed)].filter(Boolean).join(' ');
+}
+
+function failedNote(failed: Contato[]): string {
+  return failed.length > 0 ? `O envio falhou para ${names(failed)}.` : '';
+}
+
+function unconfirmedNote(unconfirmed: Contato[]): string {
+  return unconfirmed.length > 0 ? `Sem confirmação do envio para ${names(unconfirmed)}.` : '';
 }
 
 /** "1 contato", "3 contatos". */

@@ -12,7 +12,7 @@ import { GuiaGuard } from './guards/guia.guard';
 const NO_LIST = 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista';
 const NOTHING_STORED = 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada';
 
-/** Presses volume-down and lets the alert run to its last send (two ticks and four seconds, 10 s in all). */
+/** Presses volume-down and lets the alert run to its last send (its window and four seconds after the fix, 10 s in all). */
 async function pressAndWait(host: FakeHost): Promise<void> {
   host.volumeKeys.pressDown();
   await vi.advanceTimersByTimeAsync(10_000);
@@ -30,30 +30,33 @@ describe('the app with values in its store that it never writes', () => {
 
   // Where the value is `readable`, an alert sends to the numbers of its `repaired` slots that have one; else it
   // logs the failure and sends nothing.
-  it.each(FOREIGN_CONTATOS)('$name: the engine keeps ticking and sends what it can read; the screen repairs to four cards', async (row) => {
-    const { value, readable, repaired } = row;
-    const host = createFakeHost('value' in row ? { Contatos: value } : {});
-    startApp(host);
-    const timers = vi.getTimerCount();
+  it.each(FOREIGN_CONTATOS)(
+    '$name: the engine keeps taking presses and sends what it can read; the screen repairs to four cards',
+    async (row) => {
+      const { value, readable, repaired } = row;
+      const host = createFakeHost('value' in row ? { Contatos: value } : {});
+      startApp(host);
+      const timers = vi.getTimerCount();
 
-    await pressAndWait(host);
-    if (readable) {
-      expect(host.sms.sent.map((m) => m.to)).toEqual(repaired.map((c) => c.telefone).filter((t) => t !== ''));
-    } else {
-      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'value' in row ? NO_LIST : NOTHING_STORED]);
-      expect(host.sms.sent).toEqual([]);
-    }
-    // Still ticking: the next press makes a second alert.
-    await pressAndWait(host);
-    expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
-    expect(vi.getTimerCount()).toBe(timers);
+      await pressAndWait(host);
+      if (readable) {
+        expect(host.sms.sent.map((m) => m.to)).toEqual(repaired.map((c) => c.telefone).filter((t) => t !== ''));
+      } else {
+        expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'value' in row ? NO_LIST : NOTHING_STORED]);
+        expect(host.sms.sent).toEqual([]);
+      }
+      // Still alive: the next press makes a second alert.
+      await pressAndWait(host);
+      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
+      expect(vi.getTimerCount()).toBe(timers);
 
-    const screen = buildWith(ContactList, [...host.providers, ContactListQueue]);
-    screen.readOrInitialise();
-    await settle();
-    expect(host.store.stored('Contatos')).toEqual(repaired);
-    expect(screen.data()['Contatos']).toEqual(repaired);
-  });
+      const screen = buildWith(ContactList, [...host.providers, ContactListQueue]);
+      screen.readOrInitialise();
+      await settle();
+      expect(host.store.stored('Contatos')).toEqual(repaired);
+      expect(screen.data()['Contatos']).toEqual(repaired);
+    },
+  );
 
   describe('the guard and "guiaComplete"', () => {
     function guard(host: FakeHost) {
@@ -96,7 +99,7 @@ describe('a store whose every call fails', () => {
     expect(unhandled.reasons).toEqual([]);
   });
 
-  it('the engine counts presses at every tick and logs the failure of each alert, in 60 s', async () => {
+  it('the engine takes every press and logs the failure of each alert, in 60 s', async () => {
     // The failed fix of an alert that ends on its list is never looked at, and must not go unhandled.
     host.position.mode = 'fail';
     const app = startApp(host);

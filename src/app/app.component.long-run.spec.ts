@@ -32,9 +32,9 @@ describe('the engine over 24 simulated hours', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('idle for 24 h: one live timer throughout, and no store read, position request or log line', async () => {
+  it('idle for 24 h: no live timer throughout, and no store read, position request or log line', async () => {
     const timers = vi.getTimerCount();
-    expect(timers).toBe(1);
+    expect(timers).toBe(0);
     for (let hour = 0; hour < 24; hour++) {
       await vi.advanceTimersByTimeAsync(HOUR);
       expect(vi.getTimerCount()).toBe(timers);
@@ -53,7 +53,7 @@ describe('the engine over 24 simulated hours', () => {
       await vi.advanceTimersByTimeAsync(every - 10_000);
       host.volumeKeys.pressDown();
       alerts++;
-      // the alert starts within 2 s and its last send goes 4 s after the fix
+      // the alert starts 1.5 s after the press and its last send goes 4 s after the fix
       await vi.advanceTimersByTimeAsync(10_000);
       expect(vi.getTimerCount()).toBe(timers);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
@@ -95,8 +95,8 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
 
   afterEach(() => vi.useRealTimers());
 
-  it('timers stay two, idle ticks read nothing, the refresh reads once a second, and an alert an hour costs one read and one fix', async () => {
-    expect(vi.getTimerCount()).toBe(2);
+  it('one timer stays (the refresh), idle time reads nothing, the refresh reads once a second, and an alert an hour costs one read and one fix', async () => {
+    expect(vi.getTimerCount()).toBe(1);
     expect(host.store.reads).toHaveLength(1);
     let entries = 1;
     let alerts = 0;
@@ -116,8 +116,8 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
         nextAlertAt += HOUR;
       }
       await vi.advanceTimersByTimeAsync(until - Date.now());
-      // Every alert has sent its messages by now: only the tick and the refresh are left.
-      expect(vi.getTimerCount()).toBe(2);
+      // Every alert has sent its messages by now: only the refresh is left.
+      expect(vi.getTimerCount()).toBe(1);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
       if (Date.now() < DAY) {
         await screen.ionViewWillEnter();
@@ -133,7 +133,7 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     expect(alerts).toBe(24);
     expect(host.position.requests).toBe(alerts);
     expect(host.sms.sent).toHaveLength(3 * alerts);
-    // Reads: one per entry, one per alert, and the refresh's; the 43 200 idle ticks add none.
+    // Reads: one per entry, one per alert, and the refresh's; idle time adds none.
     const refreshReads = host.store.reads.length - entries - alerts;
     expect(Math.abs(refreshReads - 86_400)).toBeLessThanOrEqual(1);
     // One refresh however often the tab was entered: no second timer, nothing written.

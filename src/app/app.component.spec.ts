@@ -1,11 +1,8 @@
 import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
 import { ALERT_LIST as FOUR } from '../testing/fixtures';
-import { startApp } from '../testing/start-app';
+import { startApp, startEngine } from '../testing/start-app';
+import { AlertTrigger } from './alert/alert-trigger';
 import { AppComponent } from './app.component';
-
-const MESSAGE =
-  'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n' +
-  'https://www.google.com/maps/search/?api=1&query=-15.7801,-47.9292\n Precisão:12 metros';
 
 describe('AppComponent alert engine', () => {
   let host: FakeHost;
@@ -20,9 +17,12 @@ describe('AppComponent alert engine', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('start-up', () => {
-    it('starts with both counters and the shake score at 0 and the tick running', () => {
+    it('starts with both counters and the shake score at 0, and no timer until a press', async () => {
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp, app.moveCounter]).toEqual([0, 0, 0]);
-      expect(app.intervalButton).toBeDefined();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([app.intervalButton, vi.getTimerCount()]).toEqual([undefined, 0]);
+      host.volumeKeys.pressDown();
+      expect([app.intervalButton !== undefined, vi.getTimerCount()]).toEqual([true, 1]);
     });
 
     it('on readiness sets the status bar, then hides the splash screen, then watches motion', async () => {
@@ -33,9 +33,9 @@ describe('AppComponent alert engine', () => {
       expect(host.readyCalls).toEqual(['statusBar.styleDefault', 'splashScreen.hide', 'motion.watch 200']);
     });
 
-    it('counts a press before readiness and sends it at the next tick', async () => {
+    it('counts a press before readiness and alerts when its window closes', async () => {
       host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(1500);
       expect(host.log.lines).toContain('Envia SMS OK');
       expect(host.readyCalls).toEqual([]);
     });
@@ -43,7 +43,7 @@ describe('AppComponent alert engine', () => {
 
   describe('trigger rule', () => {
     it.each([
-      { name: 'no press: every tick does nothing and logs nothing', down: 0, up: 0, alerts: 0, pressed: 0 },
+      { name: 'no press: nothing happens and nothing is logged', down: 0, up: 0, alerts: 0, pressed: 0 },
       { name: 'one volume-down press: one alert', down: 1, up: 0, alerts: 1, pressed: 1 },
       { name: 'one volume-up press: one alert', down: 0, up: 1, alerts: 1, pressed: 1 },
       { name: 'down three times and up twice: one alert, five log lines', down: 3, up: 2, alerts: 1, pressed: 5 },
@@ -61,9 +61,9 @@ describe('AppComponent alert engine', () => {
     });
 
     it.each([
-      { name: 'a press 10 ms before a tick alerts 10 ms later', pressAt: 1990, alertAt: 2000 },
-      { name: 'a press 10 ms after a tick waits 1990 ms', pressAt: 2010, alertAt: 4000 },
-      { name: 'the first tick comes 2000 ms after start, not at once', pressAt: 0, alertAt: 2000 },
+      { name: 'a press at once after start alerts 1500 ms later', pressAt: 0, alertAt: 1500 },
+      { name: 'a press at 10 ms alerts at 1510 ms', pressAt: 10, alertAt: 1510 },
+      { name: 'a press at 2010 ms alerts at 3510 ms', pressAt: 2010, alertAt: 3510 },
     ])('$name', async ({ pressAt, alertAt }) => {
       await vi.advanceTimersByTimeAsync(pressAt);
       host.volumeKeys.pressDown();
@@ -71,6 +71,42 @@ describe('AppComponent alert engine', () => {
       expect(host.log.lines).not.toContain('Envia SMS OK');
       await vi.advanceTimersByTimeAsync(1);
       expect(host.log.lines).toContain('Envia SMS OK');
+    });
+
+    it('presses at 0, 1.4, 1.9 and 2.1 s while the fix is awaited: one alert, at 1.5 s, which the later ones join', async () => {
+      host.position.mode = 'hang';
+      const alerts = () => host.log.lines.filter((l) => l === 'Envia SMS OK').length;
+      const seen: [number, number][] = [];
+      for (const at of [0, 1400, 1499, 1500, 1900, 2100, 3600]) {
+        await vi.advanceTimersByTimeAsync(at - Date.now());
+        seen.push([at, alerts()]);
+        if ([0, 1400, 1900, 2100].includes(at)) host.volumeKeys.pressDown();
+      }
+      expect(seen).toEqual([
+        [0, 0],
+        [1400, 0],
+        [1499, 0],
+        [1500, 1],
+        [1900, 1],
+        [2100, 1],
+        [3600, 1],
+      ]);
+      expect(host.position.requests).toBe(1);
+      expect([app.flagBotaoVolumeDown, app.intervalButton]).toEqual([0, undefined]);
+    });
+
+    it('takes a trigger other than the keys exactly as a press: its window, then the alert; during an alert it joins', async () => {
+      const trigger = startEngine(host).injector.get(AlertTrigger);
+      host.position.mode = 'hang';
+      trigger.fire('notificacao');
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(host.log.lines).toEqual(['Alerta pedido: notificacao', 'Envia SMS OK']);
+      trigger.fire('me-acompanhe');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(1);
+      expect(host.position.requests).toBe(1);
     });
 
     it('resets the counters within the handler, before the list or the fix arrive', () => {
@@ -86,179 +122,6 @@ describe('AppComponent alert engine', () => {
     it('enviaSMS(true) starts an alert with both counters at 0', () => {
       app.enviaSMS(true);
       expect(host.log.lines).toEqual(['Envia SMS OK']);
-    });
-  });
-
-  describe('dispatch', () => {
-    it('shows a notice per named slot right after the fix, and sends to each slot with a number at N+1 s', async () => {
-      host.position.mode = 'manual';
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000);
-      await vi.advanceTimersByTimeAsync(700);
-      host.position.answer({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
-      await settle();
-
-      expect(host.notice.shown).toEqual([
-        { text: 'Enviando SMS para:Ana', at: 2700 },
-        { text: 'Enviando SMS para:Bia', at: 2700 },
-      ]);
-      expect(host.sms.sent).toEqual([]);
-      await vi.advanceTimersByTimeAsync(4000);
-      expect(host.sms.sent).toEqual([
-        { to: '61 0555-0001', text: MESSAGE, kind: 'alerta', at: 3700 },
-        { to: '61 0555-0003', text: MESSAGE, kind: 'alerta', at: 5700 },
-        { to: '61 0555-0004', text: MESSAGE, kind: 'alerta', at: 6700 },
-      ]);
-      expect(host.notice.shown.at(-1)).toEqual({
-        text: 'Alerta enviado para Ana, Bia e 61 0555-0004, com a sua localização.',
-        at: 6700,
-      });
-    });
-
-    it('with all four slots empty sends nothing and says that nobody has a number', async () => {
-      host.store.values.set(
-        'Contatos',
-        FOUR.map(() => ({ nome: '', telefone: '' })),
-      );
-      app.enviaSMS(true);
-      await vi.advanceTimersByTimeAsync(4000);
-      expect(host.notice.shown.map((n) => n.text)).toEqual(['Alerta não enviado: nenhum contato com número cadastrado.']);
-      expect(host.sms.sent).toEqual([]);
-    });
-
-    it('counts a name of blanks as no name', async () => {
-      host.store.values.set('Contatos', [{ nome: ' ', telefone: '61 0555-0001' }, ...FOUR.slice(1)]);
-      app.enviaSMS(true);
-      await settle();
-      expect(host.notice.shown[0].text).toBe('Enviando SMS para:Bia');
-    });
-
-    it('goes on with the other sends when they fail, and says that none went', async () => {
-      host.sms.error = new Error('sem rede');
-      app.enviaSMS(true);
-      await vi.advanceTimersByTimeAsync(4000);
-      expect(host.sms.sent).toHaveLength(3);
-      expect(host.notice.shown.at(-1)?.text).toBe('Alerta não enviado. O envio falhou para Ana, Bia e 61 0555-0004.');
-    });
-
-    it('sends to the numbers it read, whatever is stored meanwhile', async () => {
-      host.position.mode = 'manual';
-      app.enviaSMS(true);
-      await settle();
-      host.store.values.set(
-        'Contatos',
-        FOUR.map(() => ({ nome: 'Outra', telefone: '999' })),
-      );
-      host.position.answer({ latitude: 1, longitude: 2, accuracy: 3 });
-      await vi.advanceTimersByTimeAsync(4000);
-      expect(host.sms.sent.map((m) => m.to)).toEqual(['61 0555-0001', '61 0555-0003', '61 0555-0004']);
-    });
-
-    it('joins a press during a pending fix to that alert: the counters reset, one list, one fix, one set of sends', async () => {
-      host.position.mode = 'manual';
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000);
-      host.volumeKeys.pressUp();
-      expect(app.flagBotaoVolumeUp).toBe(1);
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(app.flagBotaoVolumeUp).toBe(0);
-      expect(host.position.requests).toBe(1);
-      expect(host.store.reads).toEqual(['Contatos']);
-
-      host.position.answer({ latitude: 1, longitude: 1, accuracy: 1 });
-      await vi.advanceTimersByTimeAsync(10_000);
-      const queries = host.sms.sent.map((m) => [m.at, m.text.match(/query=([^\n]*)/)![1]]);
-      expect(queries).toEqual([
-        [5000, '1,1'],
-        [7000, '1,1'],
-        [8000, '1,1'],
-      ]);
-    });
-  });
-
-  describe('failures', () => {
-    it.each([
-      {
-        name: 'no list was ever stored',
-        arrange: (h: FakeHost) => h.store.values.delete('Contatos'),
-        line: 'Erro ao conseguir localização:  Error: nenhuma lista de contatos guardada',
-        summary: 'Alerta não enviado: nenhum contato com número cadastrado.',
-      },
-      {
-        name: 'the stored value is no list at all',
-        arrange: (h: FakeHost) => h.store.values.set('Contatos', 42),
-        line: 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista',
-        summary: 'Alerta não enviado: não foi possível ler os contatos guardados.',
-      },
-      {
-        name: 'the store read itself fails',
-        arrange: (h: FakeHost) => (h.store.getError = new Error('IndexedDB fechado')),
-        line: 'Erro ao conseguir localização:  Error: IndexedDB fechado',
-        summary: 'Alerta não enviado: não foi possível ler os contatos guardados.',
-      },
-    ])('when $name: exactly one log line, the summary, no send, and the press is spent', async ({ arrange, line, summary }) => {
-      arrange(host);
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', line]);
-      expect(host.notice.shown.map((n) => n.text)).toEqual([summary]);
-      expect(host.sms.sent).toEqual([]);
-    });
-
-    it('when the store never answers: the alert fails after 15 s and holds up no later alert', async () => {
-      host.store.manual = true;
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000 + 15_000);
-      expect(host.log.lines).toEqual([
-        'Botao pressionado',
-        'Envia SMS OK',
-        'Erro ao conseguir localização:  Error: sem resposta do armazenamento',
-      ]);
-      expect(host.notice.shown.map((n) => n.text)).toEqual(['Alerta não enviado: não foi possível ler os contatos guardados.']);
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
-    });
-
-    it('when the fix fails: one log line, and the message goes without the position', async () => {
-      host.position.mode = 'fail';
-      host.position.error = new Error('permissão negada');
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(host.log.lines).toEqual(['Botao pressionado', 'Envia SMS OK', 'Erro ao conseguir localização:  Error: permissão negada']);
-      const without = 'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\nLocalização indisponível no momento.';
-      expect(host.sms.sent.map((m) => [m.at, m.text, m.kind])).toEqual([3000, 5000, 6000].map((at) => [at, without, 'sem-localizacao']));
-    });
-
-    it('starts a fresh alert at the first press after the last send of an alert without a fix', async () => {
-      host.position.mode = 'fail';
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(6000);
-      host.position.mode = 'fix';
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(6000);
-      expect(host.position.requests).toBe(2);
-      expect(host.sms.sent.map((m) => m.kind)).toEqual([...Array(3).fill('sem-localizacao'), ...Array(3).fill('alerta')]);
-    });
-
-    it('sends without the position 15 s after a fix that never comes, which holds up no later alert', async () => {
-      host.position.mode = 'hang';
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(21_000);
-      expect(host.sms.sent.map((m) => [m.at, m.kind])).toEqual([18_000, 20_000, 21_000].map((at) => [at, 'sem-localizacao']));
-      host.position.mode = 'fix';
-      host.volumeKeys.pressDown();
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(host.position.requests).toBe(2);
-      expect(host.sms.sent.slice(3).map((m) => m.kind)).toEqual(['alerta', 'alerta', 'alerta']);
-    });
-
-    it('sends what it can read of a list the app did not write', async () => {
-      host.store.values.set('Contatos', [{ nome: 'Ana', telefone: 6105550001, extra: true }, null, 'x']);
-      app.enviaSMS(true);
-      await vi.advanceTimersByTimeAsync(4000);
-      expect(host.notice.shown.map((n) => n.text)).toEqual(['Enviando SMS para:Ana', 'Alerta enviado para Ana, com a sua localização.']);
-      expect(host.sms.sent.map((m) => m.to)).toEqual(['6105550001']);
     });
   });
 });

@@ -1,39 +1,51 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { MessageNotice } from '../platform/message-notice';
-import { SmsSender } from '../platform/sms-sender';
+import { SEND_SPACING_MS, SendPipeline } from './alert/send-pipeline';
 import { ESTOU_BEM } from './alert-message';
 import { summarizeEstouBem } from './alert-summary';
-import { LastAlertRecord } from './last-alert';
-import { SEND_SPACING_MS, delay, sendWithOutcome } from './sms-outcome';
+import { LastAlert, LastAlertRecord, reachedContacts } from './last-alert';
 
 /**
- * "Estou bem": once per alert, to the numbers that alert reached, one second apart; then it says so. The
- * record is marked before the first send, so a second tap, or a restart in the middle, never sends it twice.
+ * "Estou bem": once per alert, to the numbers that alert reached, one second apart; then it says who got it.
+ * Those it did not reach can be sent it again. The record is marked before the first send, so a second tap, or
+ * a restart in the middle, never sends it twice to anyone.
  */
 @Injectable({ providedIn: 'root' })
 export class EstouBem {
-  private readonly sms = inject(SmsSender);
+  private readonly pipeline = inject(SendPipeline);
   private readonly notice = inject(MessageNotice);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly sendingNow = signal(false);
   readonly sending = this.sendingNow.asReadonly();
 
+  /** To whom the next `send()` goes: everyone the alert reached, then those it did not reach; none while sending. */
+  pendingFor(record: LastAlert | undefined): string[] {
+    if (!record || this.sendingNow()) return [];
+    return record.estouBemEm === undefined ? record.numeros : (record.estouBemFaltam ?? []);
+  }
+
   async send(): Promise<void> {
     const record = this.lastAlert.record();
-    if (!record || record.numeros.length === 0 || record.estouBemEm !== undefined || this.sendingNow()) return;
+    const numbers = this.pendingFor(record);
+    if (!record || numbers.length === 0) return;
     this.sendingNow.set(true);
     try {
-      await this.lastAlert.save({ ...record, estouBemEm: Date.now() });
-      const outcomes = await Promise.all(
-        record.numeros.map((numero, i) =>
-          delay((i + 1) * SEND_SPACING_MS).then(() => sendWithOutcome(this.sms, numero, ESTOU_BEM, 'estou-bem')),
-        ),
-      );
-      const sent = outcomes.filter((outcome) => outcome === 'enviada').length;
-      this.notice.show(summarizeEstouBem(sent, outcomes.filter((outcome) => outcome === 'sem confirmação').length));
+      const first = record.estouBemEm === undefined;
+      await this.lastAlert.save({ ...record, estouBemEm: record.estouBemEm ?? Date.now(), estouBemFaltam: [] });
+      const from = Date.now();
+      const recipients = reachedContacts(record, numbers);
+      const outcomes = await this.pipeline.send(recipients, (_, i) => from + (i + 1) * SEND_SPACING_MS, ESTOU_BEM, 'estou-bem').outcomes;
+      this.notice.show(summarizeEstouBem(outcomes));
+      const sent = outcomes.filter((o) => o.outcome === 'enviada').length;
       const now = this.lastAlert.record();
-      if (now?.em === record.em) await this.lastAlert.save({ ...now, estouBemEnviados: sent });
+      if (now?.em === record.em) {
+        await this.lastAlert.save({
+          ...now,
+          estouBemEnviados: (first ? 0 : (record.estouBemEnviados ?? 0)) + sent,
+          estouBemFaltam: outcomes.filter((o) => o.outcome !== 'enviada').map((o) => o.recipient.telefone),
+        });
+      }
     } finally {
       this.sendingNow.set(false);
     }

@@ -2,8 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
-import { numberState } from './contato';
-import { within } from './sms-outcome';
+import { Contato, numberState } from './contato';
+import { within } from './alert/wait';
 
 /** Beside "Contatos", never inside it: the contact list keeps exactly its four records. */
 export const LAST_ALERT_KEY = 'ultimoAlerta';
@@ -17,35 +17,57 @@ export interface LastAlert {
   em: number;
   /** The numbers it reached (the sender did not report a failure). */
   numeros: string[];
+  /** The names of `numeros`, in their order ('' for a slot without one); absent in a record of an older version. */
+  nomes?: string[];
   /** With the map link, without it, or without it and then in a follow-up. */
   localizacao: 'com' | 'sem' | 'depois';
+  /** Those of `numeros` that have her position: all with the map link, those the follow-up reached, or none. */
+  comLocalizacao?: string[];
   /** When "Estou bem" was asked for; it goes once per alert. */
   estouBemEm?: number;
   /** How many numbers "Estou bem" reached, once its sends are done. */
   estouBemEnviados?: number;
+  /** Those of `numeros` that "Estou bem" did not reach (failed, or never confirmed): she may send it to them again. */
+  estouBemFaltam?: string[];
 }
 
 /** The record as the app writes it, or `undefined` for anything else (a store changed from outside). */
 export function readLastAlert(value: unknown): LastAlert | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const record = value as Record<string, unknown>;
-  const { em, numeros, localizacao, estouBemEm, estouBemEnviados } = record;
+  const { em, numeros, nomes, localizacao, comLocalizacao, estouBemEm, estouBemEnviados, estouBemFaltam } = record;
   const valid =
     isTime(em) &&
     Array.isArray(numeros) &&
     // "Estou bem" goes to these numbers: a foreign one must pass the same rule as a contact's.
     numeros.every((n) => typeof n === 'string' && numberState(n) === 'valid') &&
+    (nomes === undefined || (Array.isArray(nomes) && nomes.length === numeros.length && nomes.every((n) => typeof n === 'string'))) &&
     (localizacao === 'com' || localizacao === 'sem' || localizacao === 'depois') &&
+    isSubset(comLocalizacao, numeros) &&
     (estouBemEm === undefined || isTime(estouBemEm)) &&
-    (estouBemEnviados === undefined || (Number.isInteger(estouBemEnviados) && (estouBemEnviados as number) >= 0));
+    (estouBemEnviados === undefined || (Number.isInteger(estouBemEnviados) && (estouBemEnviados as number) >= 0)) &&
+    isSubset(estouBemFaltam, numeros);
   if (!valid) return undefined;
   return {
     em,
     numeros: [...(numeros as string[])],
+    ...(nomes === undefined ? {} : { nomes: [...(nomes as string[])] }),
     localizacao,
+    ...(comLocalizacao === undefined ? {} : { comLocalizacao: [...(comLocalizacao as string[])] }),
     ...(estouBemEm === undefined ? {} : { estouBemEm }),
     ...(estouBemEnviados === undefined ? {} : { estouBemEnviados: estouBemEnviados as number }),
+    ...(estouBemFaltam === undefined ? {} : { estouBemFaltam: [...(estouBemFaltam as string[])] }),
   };
+}
+
+/** Absent, or a list of numbers each among `numeros`. */
+function isSubset(value: unknown, numeros: unknown[]): boolean {
+  return value === undefined || (Array.isArray(value) && value.every((n) => typeof n === 'string' && numeros.includes(n)));
+}
+
+/** The contacts of a record, each number with its name ('' where the record has none). */
+export function reachedContacts(record: LastAlert, numbers = record.numeros): Contato[] {
+  return numbers.map((telefone) => ({ nome: record.nomes?.[record.numeros.indexOf(telefone)] ?? '', telefone }));
 }
 
 function isTime(value: unknown): value is number {

@@ -6,7 +6,7 @@ import { BackgroundMode } from '../platform/background-mode';
 import { DebugLog, formatLogLine } from '../platform/debug-log';
 import { Dialer } from '../platform/dialer';
 import { Haptics, Vibration } from '../platform/haptics';
-import { MessageNotice } from '../platform/message-notice';
+import { MessageNotice, NoticeOptions } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
@@ -15,14 +15,16 @@ import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
 
-/** Records each request with `Date.now()`, which follows fake timers; fails all (`error`) or some numbers. */
+/** Records each request with `Date.now()`, which follows fake timers; fails all (`error`) or some numbers, or never answers. */
 export class FakeSmsSender extends SmsSender {
   readonly sent: { to: string; text: string; kind: SmsKind | undefined; at: number }[] = [];
   error: unknown = null;
   readonly failingNumbers = new Set<string>();
+  hanging = false;
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     this.sent.push({ to: number, text, kind, at: Date.now() });
+    if (this.hanging) return new Promise(() => undefined);
     if (this.failingNumbers.has(number)) return Promise.reject(new Error('envio recusado'));
     return this.error === null ? Promise.resolve() : Promise.reject(this.error);
   }
@@ -39,10 +41,10 @@ export class FakeDialer extends Dialer {
 }
 
 export class FakeMessageNotice extends MessageNotice {
-  readonly shown: { text: string; at: number }[] = [];
+  readonly shown: { text: string; at: number; spoken?: boolean }[] = [];
 
-  show(text: string): void {
-    this.shown.push({ text, at: Date.now() });
+  show(text: string, options: NoticeOptions = {}): void {
+    this.shown.push({ text, at: Date.now(), ...options });
   }
 }
 

@@ -3,6 +3,7 @@ import { createFakeHost } from '../../testing/fake-host';
 import { ALERT_LIST, ANA, BIA, EMPTY_SLOT } from '../../testing/fixtures';
 import { startApp } from '../../testing/start-app';
 import { CONTATOS_KEY } from '../contato';
+import { PRESS_WINDOW_MS } from './press-window';
 
 interface Case {
   name: string;
@@ -35,7 +36,8 @@ describe('what she feels once an alert is over', () => {
     if (refuse === 'one') host.sms.failingNumbers.add(BIA.telefone);
     startApp(host);
     host.volumeKeys.pressDown();
-    await vi.advanceTimersByTimeAsync(1999);
+    // Nothing is felt before the press's window closes and the alert starts.
+    await vi.advanceTimersByTimeAsync(PRESS_WINDOW_MS - 1);
     expect(host.haptics.played).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(10_000);

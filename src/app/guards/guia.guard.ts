@@ -4,7 +4,7 @@ import { CanActivate, Router } from '@angular/router';
 import { DebugLog } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FIRST_READ_MS } from '../first-read';
-import { within } from '../sms-outcome';
+import { within } from '../alert/wait';
 
 export const GUIA_COMPLETE_KEY = 'guiaComplete';
 

@@ -104,9 +104,26 @@ describe('AlertStatusComponent', () => {
     const text = 'Estou bem, obrigada. Pode desconsiderar o alerta.';
     expect(host.sms.sent).toEqual(ALERT.numeros.map((to, i) => ({ to, text, kind: 'estou-bem', at: ALERT.em + 61_000 + i * 1000 })));
     expect(lines().at(-1)).toBe('"Estou bem" enviado para 2 contatos.');
-    expect(host.notice.shown.map((n) => n.text)).toEqual(['"Estou bem" enviado para 2 contatos.']);
-    expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ ...ALERT, estouBemEm: ALERT.em + 60_000, estouBemEnviados: 2 });
+    expect(host.notice.shown.map((n) => n.text)).toEqual(['"Estou bem" enviado para 61 0555-0001 e 61 0555-0003.']);
+    expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ ...ALERT, estouBemEm: ALERT.em + 60_000, estouBemEnviados: 2, estouBemFaltam: [] });
     expect(estouBem()).toBeUndefined();
+  });
+
+  it('after "Estou bem" missed one number, names it and offers to send it again to that number only', async () => {
+    const partial = { ...ALERT, estouBemEm: ALERT.em + 60_000, estouBemEnviados: 1, estouBemFaltam: ['61 0555-0003'] };
+    await build({ Contatos: ALERT_LIST, [LAST_ALERT_KEY]: partial });
+    expect(lines().at(-1)).toBe('"Estou bem" enviado para 1 contato. Não chegou a 61 0555-0003.');
+    expect(estouBem()).toBeUndefined();
+    const again = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
+      (b: HTMLElement) => b.textContent === "Enviar 'Estou bem' de novo",
+    ) as HTMLElement;
+    vi.useFakeTimers({ now: ALERT.em + 120_000, toFake: ['setTimeout', 'Date'] });
+    again.click();
+    await vi.advanceTimersByTimeAsync(2000);
+    await redrawn();
+    expect(host.sms.sent.map((m) => m.to)).toEqual(['61 0555-0003']);
+    expect(lines().at(-1)).toBe('"Estou bem" enviado para 2 contatos.');
+    expect(fixture.nativeElement.querySelectorAll('ion-button')).toHaveLength(0);
   });
 
   it('shows what the host needs of her for a key press to reach the app', async () => {

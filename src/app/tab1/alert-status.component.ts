@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 
 import { ServiceNotification } from '../../platform/service-notification';
 import { VolumeKeys } from '../../platform/volume-keys';
-import { contacts, summarizeEstouBem } from '../alert-summary';
 import { ContactList } from '../contact-list';
 import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
-import { LastAlert, LastAlertRecord } from '../last-alert';
+import { LastAlertRecord } from '../last-alert';
+import { clock, describeEstouBem, describeLastAlert } from '../last-alert-line';
 import { OPEN_SETTINGS, PERMISSION_REASONS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
 
 /**
@@ -53,14 +53,15 @@ export class AlertStatusComponent {
   protected readonly estouBemLine = computed(() => {
     const record = this.record();
     if (!record || record.estouBemEm === undefined) return null;
-    if (record.estouBemEnviados !== undefined) {
-      return summarizeEstouBem(record.estouBemEnviados);
-    }
+    const sent = describeEstouBem(record);
+    if (sent !== null && !this.estouBem.sending()) return sent;
     return this.estouBem.sending() ? 'Enviando "Estou bem"…' : `"Estou bem" pedido às ${clock(record.estouBemEm)}.`;
   });
+  /** The button's words, or `null` when there is nobody to send "Estou bem" to. */
   protected readonly offersEstouBem = computed(() => {
     const record = this.record();
-    return record !== undefined && record.numeros.length > 0 && record.estouBemEm === undefined && !this.estouBem.sending();
+    if (this.estouBem.pendingFor(record).length === 0) return null;
+    return record?.estouBemEm === undefined ? "Enviar 'Estou bem'" : "Enviar 'Estou bem' de novo";
   });
 
   constructor() {
@@ -76,15 +77,4 @@ export class AlertStatusComponent {
 export function triggersLine(notificationShown: boolean): string {
   const ways = ['o botão de volume', ...(notificationShown ? ['"Enviar alerta" na notificação'] : []), 'o Me acompanhe'];
   return `Para acionar: ${new Intl.ListFormat('pt-BR', { type: 'disjunction' }).format(ways)}.`;
-}
-
-export function describeLastAlert(record: LastAlert): string {
-  const when = `${new Date(record.em).toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })} às ${clock(record.em)}`;
-  if (record.numeros.length === 0) return `Último alerta: ${when}, não chegou a nenhum contato.`;
-  const position = { com: 'com a localização', sem: 'sem a localização', depois: 'com a localização enviada depois' }[record.localizacao];
-  return `Último alerta: ${when}, enviado para ${contacts(record.numeros.length)}, ${position}.`;
-}
-
-function clock(ms: number): string {
-  return new Date(ms).toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
 }

@@ -11,13 +11,11 @@ interface Pending {
   reject: (reason: unknown) => void;
 }
 
-/** Holds every send until the test answers it, and notes what overlaps. */
+/** Holds every send until the test answers it. */
 class FakeSms {
   readonly sends: Pending[] = [];
   permission: boolean | Error = true;
   permissionChecks = 0;
-  open = 0;
-  maxOpen = 0;
 
   hasPermission(): Promise<boolean> {
     this.permissionChecks++;
@@ -25,11 +23,8 @@ class FakeSms {
   }
 
   send(to: unknown, text: string, options: unknown): Promise<unknown> {
-    this.open++;
-    this.maxOpen = Math.max(this.maxOpen, this.open);
     return new Promise((resolve, reject) => {
-      const done = () => this.open--;
-      this.sends.push({ to, text, options, resolve: () => (done(), resolve('OK')), reject: (r) => (done(), reject(r)) });
+      this.sends.push({ to, text, options, resolve: () => resolve('OK'), reject });
     });
   }
 }
@@ -54,45 +49,15 @@ describe('NativeSmsSender', () => {
     await expect(sent).resolves.toBeUndefined();
   });
 
-  it('starts each send only after the one before has completed, failed ones too', async () => {
-    const { plugin, sender } = setup();
-    const results = ['1', '2', '3'].map((n) =>
-      sender.send(n, MESSAGE).then(
-        () => 'sent',
-        (e: Error) => e.message,
-      ),
-    );
-    await settle();
-    expect(plugin.sends.map((s) => s.to)).toEqual([['1']]);
-    plugin.sends[0].reject('Error');
-    await settle();
-    expect(plugin.sends.map((s) => s.to)).toEqual([['1'], ['2']]);
-    plugin.sends[1].resolve();
-    await settle();
-    plugin.sends[2].resolve();
-    expect(await Promise.all(results)).toEqual(['Error', 'sent', 'sent']);
-    expect(plugin.maxOpen).toBe(1);
-  });
-
-  it('gives a send without answer 15 s, then counts it failed and lets the next one go', async () => {
+  it('adds no time limit of its own: a send the plugin never answers stays open', async () => {
     vi.useFakeTimers();
     try {
       const { plugin, sender } = setup();
-      const first = sender.send('1', MESSAGE).then(
-        () => 'sent',
-        (e: Error) => e.message,
-      );
-      const second = sender.send('2', MESSAGE).then(
-        () => 'sent',
-        (e: Error) => e.message,
-      );
-      await vi.advanceTimersByTimeAsync(14_999);
+      let settled = false;
+      void sender.send('1', MESSAGE).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
       expect(plugin.sends.map((s) => s.to)).toEqual([['1']]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await first).toBe('envio sem resposta em 15 s');
-      expect(plugin.sends.map((s) => s.to)).toEqual([['1'], ['2']]);
-      plugin.sends[1].resolve();
-      expect(await second).toBe('sent');
+      expect(settled).toBe(false);
     } finally {
       vi.useRealTimers();
     }

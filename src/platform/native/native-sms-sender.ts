@@ -15,28 +15,15 @@ export const SMS_PLUGIN = new InjectionToken<Pick<SMSOriginal, 'send' | 'hasPerm
 const SEND_OPTIONS = { replaceLineBreaks: false, android: { intent: '', slot: null } };
 
 /**
- * How long a send may wait for the plugin's answer, which comes with the system's "sent" broadcast: that
- * never comes when the activity is destroyed or the modem is stuck, and the next contacts must not wait forever.
- */
-export const SEND_LIMIT_MS = 15_000;
-
-/**
- * Sends through the phone's own SMS service, without the messaging app. The plugin
- * keeps each call's arguments in shared fields, so calls go one at a time, each
- * after the one before has completed, failed or run out of time.
+ * Sends through the phone's own SMS service, without the messaging app. The plugin keeps each call's
+ * arguments in shared fields, so the app's send pipeline gives it one send at a time, and it alone decides
+ * how long to wait for the plugin's answer (which comes with the system's "sent" broadcast, or never).
  */
 @Injectable()
 export class NativeSmsSender extends SmsSender {
   private readonly plugin = inject(SMS_PLUGIN);
-  private queue: Promise<unknown> = Promise.resolve();
 
-  send(number: string, text: string): Promise<void> {
-    const result = this.queue.then(() => withinLimit(this.sendNow(number, text), SEND_LIMIT_MS));
-    this.queue = result.catch(() => undefined);
-    return result;
-  }
-
-  private async sendNow(number: string, text: string): Promise<void> {
+  async send(number: string, text: string): Promise<void> {
     // Android's SMS service throws on an empty address, off the bridge, and that ends the app.
     if (number === '') throw new Error('número vazio');
     let allowed: boolean;
@@ -54,12 +41,4 @@ export class NativeSmsSender extends SmsSender {
       throw asError(error);
     }
   }
-}
-
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`envio sem resposta em ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }

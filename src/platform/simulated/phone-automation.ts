@@ -10,6 +10,8 @@ export interface SentSms {
   kind: SmsKind | null;
   /** True when the simulated sender refused it (see `failSms`): the app was told it failed. */
   failed: boolean;
+  /** True when the sender never answered it (see `holdSms`): the app was told nothing. */
+  held: boolean;
   /** ms from `performance.now()` */
   at: number;
 }
@@ -65,6 +67,8 @@ export interface PhoneAutomation {
   readonly addressBookEntries: AddressBookEntry[];
   readonly addressBookDenied: boolean;
   readonly smsFailures: SmsFailures;
+  /** Whether `holdSms` is in force. */
+  readonly smsHeld: boolean;
   /** How many writes the app's store has completed in this run: a change tells the panel to read again. */
   readonly storeWrites: number;
   /** The kept lines numbered `sequence` and after; a first line numbered higher means some were dropped. */
@@ -83,7 +87,9 @@ export interface PhoneAutomation {
   tapAlertButton(): void;
   /** Makes the sender refuse every send to a number with the digits of `number`, or every send at all without one. */
   failSms(number?: string): void;
-  /** Undoes `failSms`: every send goes again. */
+  /** The sender takes every send and never answers, as a phone whose "sent" report never comes. */
+  holdSms(): void;
+  /** Undoes `failSms` and `holdSms`: every send goes again. */
   allowSms(): void;
   /** A value of the app's store as stored (e.g. "ultimoAlerta", the last-alert record), `undefined` where none is. */
   readStore(key: string): Promise<unknown>;
@@ -107,6 +113,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   addressBookEntries: 'read',
   addressBookDenied: 'read',
   smsFailures: 'read',
+  smsHeld: 'read',
   storeWrites: 'read',
   logSince: 'call',
   pressVolumeUp: 'call',
@@ -121,6 +128,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   shake: 'call',
   tapAlertButton: 'call',
   failSms: 'call',
+  holdSms: 'call',
   allowSms: 'call',
   readStore: 'call',
   onChange: 'call',

@@ -46,21 +46,26 @@ describe('SimulatedPhone', () => {
     const send = (to: string) => phone.recordSms(to, 'Socorro', 'sem-localizacao');
 
     it.each([
-      { name: 'nothing failing', fail: [] as (string | undefined)[], sent: [true, true, true] },
-      { name: 'one number, matched by its digits', fail: ['(61) 0555-0001'], sent: [false, true, true] },
-      { name: 'two numbers', fail: ['61 0555-0001', '+55 61 0555-0002'], sent: [false, false, true] },
-      { name: 'all', fail: [undefined], sent: [false, false, false] },
-    ])('with $name refuses what it should, and keeps each send with its kind', ({ fail, sent }) => {
+      { name: 'nothing failing', fail: [] as (string | undefined)[], hold: false, sent: ['sent', 'sent', 'sent'] },
+      { name: 'one number, matched by its digits', fail: ['(61) 0555-0001'], hold: false, sent: ['failed', 'sent', 'sent'] },
+      { name: 'two numbers', fail: ['61 0555-0001', '+55 61 0555-0002'], hold: false, sent: ['failed', 'failed', 'sent'] },
+      { name: 'all', fail: [undefined], hold: false, sent: ['failed', 'failed', 'failed'] },
+      { name: 'every send held, one refused', fail: ['61 0555-0001'], hold: true, sent: ['failed', 'held', 'held'] },
+    ])('with $name answers what it should, and keeps each send with its kind', ({ fail, hold, sent }) => {
       for (const number of fail) surface().failSms(number);
+      if (hold) surface().holdSms();
       expect(['61 0555-0001', '+55 61 0555-0002', ''].map(send)).toEqual(sent);
-      expect(surface().sms.map((m) => [m.kind, m.failed])).toEqual(sent.map((ok) => ['sem-localizacao', !ok]));
+      expect(surface().sms.map((m) => [m.kind, m.failed, m.held])).toEqual(
+        sent.map((answer) => ['sem-localizacao', answer === 'failed', answer === 'held']),
+      );
     });
 
     it('goes again after allowSms, and refuses a number without digits', () => {
       surface().failSms();
+      surface().holdSms();
       surface().allowSms();
-      expect(send('1')).toBe(true);
-      expect(surface().smsFailures).toEqual({ all: false, numbers: [] });
+      expect(send('1')).toBe('sent');
+      expect([surface().smsFailures, surface().smsHeld]).toEqual([{ all: false, numbers: [] }, false]);
       expect(() => surface().failSms('abc')).toThrow(RangeError);
     });
   });

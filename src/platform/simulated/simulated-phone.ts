@@ -57,6 +57,7 @@ export class SimulatedPhone implements PhoneAutomation {
   private entries: AddressBookEntry[] = SEEDED_ADDRESS_BOOK.map(copyEntry);
   private denied = false;
   private failures: SmsFailures = { all: false, numbers: [] };
+  private held = false;
   private writes = 0;
   private readonly positionWaiters: (() => void)[] = [];
   private readonly alertButtonHandlers: (() => void)[] = [];
@@ -183,8 +184,18 @@ export class SimulatedPhone implements PhoneAutomation {
     this.changed();
   }
 
+  get smsHeld(): boolean {
+    return this.held;
+  }
+
+  holdSms(): void {
+    this.held = true;
+    this.changed();
+  }
+
   allowSms(): void {
     this.failures = { all: false, numbers: [] };
+    this.held = false;
     this.changed();
   }
 
@@ -243,13 +254,14 @@ export class SimulatedPhone implements PhoneAutomation {
     this.changed();
   }
 
-  /** Records a send; false when the sender is to refuse it (see `failSms`). */
-  recordSms(to: string, text: string, kind: SmsKind | null): boolean {
+  /** Records a send and tells how the sender answers it: at once, with a refusal (`failSms`), or never (`holdSms`). */
+  recordSms(to: string, text: string, kind: SmsKind | null): 'sent' | 'failed' | 'held' {
     const digits = to.replace(/\D/g, '');
     const failed = this.failures.all || (digits !== '' && this.failures.numbers.includes(digits));
-    this.sent.push({ to, text, kind, failed, at: performance.now() });
+    const held = !failed && this.held;
+    this.sent.push({ to, text, kind, failed, held, at: performance.now() });
     this.changed();
-    return !failed;
+    return failed ? 'failed' : held ? 'held' : 'sent';
   }
 
   recordStoreWrite(): void {

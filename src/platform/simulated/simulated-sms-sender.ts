@@ -8,6 +8,8 @@ export class SimulatedSmsSender extends SmsSender {
   private readonly phone = inject(SimulatedPhone);
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
-    return this.phone.recordSms(number, text, kind ?? null) ? Promise.resolve() : Promise.reject(new Error('envio de SMS recusado'));
+    const answer = this.phone.recordSms(number, text, kind ?? null);
+    if (answer === 'held') return new Promise<void>(() => undefined);
+    return answer === 'sent' ? Promise.resolve() : Promise.reject(new Error('envio de SMS recusado'));
   }
 }

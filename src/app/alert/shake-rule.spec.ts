@@ -1,8 +1,8 @@
-import { AccelerationSample } from '../platform/motion-sensor';
-import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
-import { ALERT_LIST as FOUR } from '../testing/fixtures';
-import { startApp } from '../testing/start-app';
-import { AppComponent } from './app.component';
+import { AccelerationSample } from '../../platform/motion-sensor';
+import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { ALERT_LIST as FOUR } from '../../testing/fixtures';
+import { startApp } from '../../testing/start-app';
+import { AppComponent } from '../app.component';
 
 /**
  * Sample kinds, each relative to the sample before: "still" repeats it, "strong" moves x by 12,
@@ -88,7 +88,7 @@ describe('AppComponent shake detection', () => {
     expect(early.motion.periods).toEqual([200]);
   });
 
-  it('follows the worked timeline: a press at 100 ms and shaking fire at 1000 ms, and the tick at 2000 ms does nothing', async () => {
+  it('follows the worked timeline: a press at 100 ms and shaking fire at 1000 ms, and at 2000 ms nothing is pending', async () => {
     motion.emit('still'); // the phone has lain still: a previous sample is stored, the score is 0
     const timeline: { at: number; event: SampleKind | 'press' | 'tick'; score: number; happens: string; log: string[]; pending: number }[] =
       [
@@ -219,14 +219,14 @@ describe('AppComponent shake detection', () => {
       expect(count('Envia SMS OK')).toBe(1);
     });
 
-    it('the 46th weak sample after 10 s of shaking ends at 4: no SHAKE, and a pending press waits for the tick', async () => {
+    it('the 46th weak sample after 10 s of shaking ends at 4: no SHAKE, and a pending press waits for its window', async () => {
       await run(['still', ...repeat('strong', 50), ...repeat('still', 45)]);
       const [after] = await run(['press', 'still']);
       expect(after).toEqual({ score: 4, shake: false, call: false });
     });
 
-    it('a tick at 2000 ms that used the press first: the shake at 2400 ms still dials 190 once, without a second alert', async () => {
-      // Still samples to 1400 ms, a press, strong samples from 1600 ms; the tick at 2000 ms comes before that sample.
+    it('a press at 1400 ms and a second press in the shake: 190 dialled once at 2400 ms, without a second alert', async () => {
+      // Still samples to 1400 ms, a press, strong samples from 1600 ms; the shake fires on the sample at 2400 ms.
       const outcomes = await run([...repeat('still', 7), 'press', ...repeat('strong', 6), 'press', 'strong']);
       expect(count('Envia SMS OK')).toBe(1);
       expect(outcomes.map((o) => o.score)).toEqual([0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4, 0, 1, 2]);
@@ -234,7 +234,7 @@ describe('AppComponent shake detection', () => {
       expect(host.dialer.calls).toEqual([{ number: '190', at: 2400 }]);
     });
 
-    it('after a firing, the alert runs on by itself and the next tick at 2000 ms does nothing', async () => {
+    it('after a firing, the alert runs on by itself and the window of its press does nothing more', async () => {
       await run(['still', 'press', ...repeat('strong', 5)]);
       await vi.advanceTimersByTimeAsync(2000 - Date.now());
       expect(count('Envia SMS OK')).toBe(1);

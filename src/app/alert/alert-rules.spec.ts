@@ -1,9 +1,9 @@
-import { SmsKind } from '../platform/sms-sender';
-import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
-import { startApp } from '../testing/start-app';
-import { ALERT_LIST as FOUR, EMPTY_SLOT as E } from '../testing/fixtures';
-import { Contato } from './contato';
-import { LAST_ALERT_KEY } from './last-alert';
+import { SmsKind } from '../../platform/sms-sender';
+import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { startApp } from '../../testing/start-app';
+import { ALERT_LIST as FOUR, EMPTY_SLOT as E } from '../../testing/fixtures';
+import { Contato, cleanNumber } from '../contato';
+import { LAST_ALERT_KEY } from '../last-alert';
 
 const [ANA, , BIA, SEM_NOME] = FOUR;
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
@@ -40,8 +40,8 @@ const NUMBERS = [ANA.telefone, BIA.telefone, SEM_NOME.telefone];
 const SENT_WITH = 'Alerta enviado para Ana, Bia e 61 0555-0004, com a sua localização.';
 const SENT_WITHOUT = 'Alerta enviado para Ana, Bia e 61 0555-0004, sem a sua localização.';
 
-// Every press falls at 1990 ms, 10 ms before the tick at 2000 ms that starts its alert.
-const PRESS: Step = { at: 1990, do: 'press' };
+// Every press falls at 500 ms and opens the window that starts its alert at 2000 ms.
+const PRESS: Step = { at: 500, do: 'press' };
 
 const CASES: Case[] = [
   // The position
@@ -91,24 +91,24 @@ const CASES: Case[] = [
     summary: SENT_WITHOUT,
   },
   // The police call: a press is good for it until 10 s after the alert it started (at 2000 ms)
-  ...[0, 1000, 3000, 9900].map((after): Case => ({
+  ...[300, 1000, 3000, 9900].map((after): Case => ({
     name: `press, then a shake ${after / 1000} s later: "190" once, one alert`,
-    steps: [PRESS, { at: 1990 + after, do: 'shake' }, { at: 1990 + after + 100, do: 'fix' }],
+    steps: [PRESS, { at: 500 + after, do: 'shake' }, { at: 500 + after + 100, do: 'fix' }],
     alerts: 1,
-    sends: FOUR_AT(1990 + after + 100, 'alerta'),
-    calls: [1990 + after],
+    sends: FOUR_AT(500 + after + 100, 'alerta'),
+    calls: [500 + after],
     summary: SENT_WITH,
   })),
   {
-    name: 'press, then a shake 10.1 s later: only "SHAKE"',
-    steps: [PRESS, { at: 2100, do: 'fix' }, { at: 12_090, do: 'shake' }],
+    name: 'press, then a shake 10.1 s after its alert: only "SHAKE"',
+    steps: [PRESS, { at: 2100, do: 'fix' }, { at: 12_100, do: 'shake' }],
     alerts: 1,
     sends: FOUR_AT(2100, 'alerta'),
     calls: [],
     summary: SENT_WITH,
   },
   {
-    name: 'a press used by the tick, then two shakes: one call',
+    name: 'a press used by its alert, then two shakes: one call',
     steps: [PRESS, { at: 2100, do: 'fix' }, { at: 3000, do: 'shake' }, { at: 5000, do: 'shake' }],
     alerts: 1,
     sends: FOUR_AT(2100, 'alerta'),
@@ -130,9 +130,9 @@ const CASES: Case[] = [
       PRESS,
       ...[2500, 4500, 6500, 8500].map((at): Step => ({ at, do: 'press' })),
       { at: 9000, do: 'fix' },
-      { at: 10_500, do: 'press' }, // used by the 12 000 ms tick, while the sends still go: it joins
-      { at: 12_500, do: 'press' }, // used by the 14 000 ms tick, after the last send (13 000 ms): a new alert
-      { at: 13_500, do: 'press' },
+      { at: 10_500, do: 'press' }, // its window closes at 12 000 ms, while the sends still go: it joins
+      { at: 12_500, do: 'press' }, // its window closes at 14 000 ms, after the last send (13 000 ms): a new alert
+      { at: 13_700, do: 'press' }, // joins that window
       { at: 14_100, do: 'fix' },
     ],
     alerts: 2,
@@ -213,8 +213,13 @@ describe('AppComponent: an alert she can trust', () => {
     expect(host.sms.sent.map((m) => [m.at, m.to, m.kind])).toEqual(sends);
     if (calls) expect(host.dialer.calls.map((c) => c.at)).toEqual(calls);
     expect(host.notice.shown.at(-1)?.text).toBe(summary);
-    if (record) expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ em: 2000, ...record });
-    // Everything the alerts started has ended: only the tick and its motion sensor are left.
-    expect(vi.getTimerCount()).toBe(1);
+    if (record) {
+      // Each number with its name; all of them have her position, except after an alert that went without it.
+      const nomes = record.numeros.map((n) => contatos.find((c) => cleanNumber(c.telefone) === n)!.nome);
+      const comLocalizacao = record.localizacao === 'sem' ? [] : record.numeros;
+      expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ em: 2000, nomes, comLocalizacao, ...record });
+    }
+    // Everything the alerts started has ended: no timer is left.
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DebugLog } from '../../platform/debug-log';
+import { AlertProgress } from './alert-progress';
+import { TriggerSource } from './alert-trigger';
+
+/**
+ * How long after the first press of a window the alert starts; presses meanwhile join it. Long enough for
+ * the second of shaking the guide teaches after a press to find the press still pending.
+ */
+export const PRESS_WINDOW_MS = 1500;
+
+/**
+ * The presses that ask for an alert: the two volume keys and the other triggers, counted until an alert
+ * uses them. Either counts, and one is as good as three. The first press opens a window and the alert
+ * starts when it closes: a one-shot timer set by the press, which a hidden page runs about on time, where a
+ * repeating tick would run once a minute.
+ */
+@Injectable({ providedIn: 'root' })
+export class PressWindow {
+  private readonly log = inject(DebugLog);
+  private readonly progress = inject(AlertProgress);
+  down = 0;
+  up = 0;
+  /** Requests through `AlertTrigger`: they count as a press without being a key's. */
+  private others = 0;
+  private closeWindow: () => void = () => undefined;
+  /** The open window's timer, `undefined` while none is open. */
+  timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** What happens when a window closes: the alert starts with the presses it holds. */
+  onWindowClosed(close: () => void): void {
+    this.closeWindow = close;
+  }
+
+  press(key: 'down' | 'up'): void {
+    this.log.log('Botao pressionado');
+    if (key === 'down') this.down += 1;
+    else this.up += 1;
+    this.taken();
+  }
+
+  /** A trigger other than the keys, taken exactly as a press. */
+  request(source: TriggerSource): void {
+    this.log.log('Alerta pedido:', source);
+    this.others += 1;
+    this.taken();
+  }
+
+  pending(): boolean {
+    return this.down > 0 || this.up > 0 || this.others > 0;
+  }
+
+  /** Called by the alert that uses the presses, inside the handler that starts it: no press starts two alerts. */
+  use(): void {
+    this.down = 0;
+    this.up = 0;
+    this.others = 0;
+  }
+
+  private taken(): void {
+    const phase = this.progress.phase().fase;
+    // A press while an alert waits or sends joins it: its line goes on.
+    if (phase === 'parado' || phase === 'concluido') this.progress.set({ fase: 'acionado' });
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.closeWindow();
+    }, PRESS_WINDOW_MS);
+  }
+}

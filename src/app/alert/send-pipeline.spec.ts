@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+
+import { createFakeHost } from '../../testing/fake-host';
+import { SendOutcome } from '../sms-outcome';
+import { SendPipeline } from './send-pipeline';
+
+const to = (...numbers: string[]) => numbers.map((telefone) => ({ telefone }));
+
+describe('SendPipeline', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  function setup() {
+    const host = createFakeHost();
+    TestBed.configureTestingModule({ providers: host.providers });
+    return { host, pipeline: TestBed.inject(SendPipeline) };
+  }
+
+  /** Each outcome with the time it was decided. */
+  function decided(outcomes: Promise<{ recipient: { telefone: string }; outcome: SendOutcome }>[]) {
+    const seen: [string, SendOutcome, number][] = [];
+    outcomes.forEach((o) => void o.then(({ recipient, outcome }) => seen.push([recipient.telefone, outcome, Date.now()])));
+    return seen;
+  }
+
+  it('gives a sender that never answers 15 s per send, counted from when that send reached it', async () => {
+    const { host, pipeline } = setup();
+    host.sms.hanging = true;
+    const batch = pipeline.send(to('1', '2', '3', '4'), (_, i) => (i + 1) * 1000, 'texto', 'alerta');
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(host.sms.sent.map((m) => m.at)).toEqual([1000, 16_000, 31_000, 46_000]);
+    expect((await batch.outcomes).map((o) => o.outcome)).toEqual(Array(4).fill('sem confirmação'));
+  });
+
+  it('decides each send once: sent, failed, or unconfirmed at exactly 15 s', async () => {
+    const { host, pipeline } = setup();
+    host.sms.failingNumbers.add('2');
+    const quick = pipeline.send(to('1', '2'), () => 0, 'texto', 'alerta');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect((await quick.outcomes).map((o) => o.outcome)).toEqual(['enviada', 'falhou']);
+
+    host.sms.hanging = true;
+    const seen = decided([pipeline.send(to('3'), () => 0, 'texto', 'alerta').outcomes.then(([o]) => o)]);
+    // It starts at 2000 ms, a second after the send before.
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([['3', 'sem confirmação', 17_000]]);
+  });
+
+  it('keeps a second between sends from different batches, measured from the send before', async () => {
+    const { host, pipeline } = setup();
+    const alert = pipeline.send(to('1', '2'), (_, i) => 1000 + i * 1000, 'alerta', 'alerta');
+    const estouBem = pipeline.send(to('9'), () => 1500, 'estou bem', 'estou-bem');
+    let handed = false;
+    void alert.handed.then(() => (handed = true));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(handed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handed).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    await estouBem.outcomes;
+    expect(host.sms.sent.map((m) => [m.to, m.at])).toEqual([
+      ['1', 1000],
+      ['2', 2000],
+      ['9', 3000],
+    ]);
+  });
+
+  it('counts a sender that throws instead of rejecting as a failed send, and goes on', async () => {
+    const { host, pipeline } = setup();
+    vi.spyOn(host.sms, 'send').mockImplementationOnce(() => {
+      throw new Error('plugin ausente');
+    });
+    const batch = pipeline.send(to('1', '2'), () => 0, 'texto', 'alerta');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await batch.outcomes).map((o) => o.outcome)).toEqual(['falhou', 'enviada']);
+  });
+});
