@@ -126,13 +126,13 @@ describe('first-run guide and help tab', () => {
     await help.container.locator('[aria-current="true"]').waitFor();
     expect(await help.current()).toBe(1);
     expect(await tab2.locator('ion-title').count()).toBe(0);
-    // The page indicator is the only thing in the slides a user can operate.
-    expect(await help.container.getByRole('button').count()).toBe(4);
-    expect(await help.bullets.count()).toBe(4);
+    // "Anterior" and "Próximo" are the only things in the slides a user can operate.
+    expect(await help.container.getByRole('button').count()).toBe(2);
+    expect(await help.container.locator('.swiper-pagination-bullet').count()).toBe(4);
     expect(await tab2.locator('swiper-slide ion-button, swiper-slide button, swiper-slide a').count()).toBe(0);
 
     await readAllSlides(help);
-    await help.bullets.nth(2).focus();
+    await help.previous.focus();
     await phone.page.keyboard.press('Enter');
     await expect.poll(() => help.current()).toBe(3);
 
@@ -154,9 +154,7 @@ describe('first-run guide and help tab', () => {
       await phone.open('/');
       const guide = slideSet(phone.page, phone.page.locator('app-guia'));
       await guide.container.locator('[aria-current="true"]').waitFor();
-      await guide.bullets.nth(3).click();
-      await expect.poll(() => guide.current()).toBe(4);
-      await phone.page.waitForTimeout(400);
+      await guide.goTo(4);
 
       const continuar = phone.page.getByRole('button', { name: 'Continuar' });
       await continuar.scrollIntoViewIfNeeded();
@@ -168,6 +166,24 @@ describe('first-run guide and help tab', () => {
       expect(button!.y + button!.height).toBeLessThanOrEqual(dots);
       await continuar.click();
       await shownPath(phone, '/tabs/tab1');
+    },
+  );
+
+  it.concurrent.each(PHONE_SIZES)(
+    'at $name the guide is finished by taps alone: "Próximo" to slide 4, then "Continuar"',
+    async ({ screen }) => {
+      const phone = await newPhone({ ...screen, hasTouch: true });
+      const { page } = phone;
+      await phone.open('/');
+      const guide = slideSet(page, page.locator('app-guia'));
+      await guide.container.locator('[aria-current="true"]').waitFor();
+      expect(await guide.previous.getAttribute('aria-disabled')).toBe('true');
+      await guide.goTo(4, 'tap');
+      expect(await guide.titleInView()).toBe(SLIDES[3].title);
+      expect(await guide.next.getAttribute('aria-disabled')).toBe('true');
+      await page.getByRole('button', { name: 'Continuar' }).tap();
+      await page.waitForURL('**/tabs/tab1');
+      expect(await phone.stored('guiaComplete')).toBe(true);
     },
   );
 

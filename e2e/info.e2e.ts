@@ -24,7 +24,7 @@ async function openArticle(page: Page, cardTitle: string): Promise<Locator> {
 }
 
 async function closeArticle(page: Page, sheet: Locator): Promise<void> {
-  await sheet.getByRole('button', { name: 'X', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Fechar' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
 }
 

@@ -58,14 +58,14 @@ describe('keyboard alone', () => {
     return phone;
   }
 
-  it('walks the guide by its page indicator and leaves it with "Continuar"', async () => {
+  it('walks the guide by "Próximo" and leaves it with "Continuar"', async () => {
     const phone = await openPhone({});
     const { page } = phone;
     const guide = slideSet(page, page.locator('app-guia'));
     await guide.container.locator('[aria-current="true"]').waitFor();
 
+    await tabTo(page, 'Próximo');
     for (const n of [2, 3, 4]) {
-      await tabTo(page, `Ir para o slide ${n}`);
       await page.keyboard.press('Enter');
       await expect.poll(() => guide.current()).toBe(n);
     }
@@ -95,9 +95,9 @@ describe('keyboard alone', () => {
         reached.push([await focused(page), await focusedSlide(page)]);
       }
       expect(reached.filter(([, slide]) => slide > 1)).toEqual([]);
-      expect(reached.map(([name]) => name)).toContain('Ir para o slide 2');
+      expect(reached.map(([name]) => name)).toContain('Próximo');
 
-      await set.bullets.nth(moveTo - 1).click();
+      await set.goTo(moveTo);
       await expect
         .poll(() => slides.evaluateAll((els) => els.map((el) => (el as HTMLElement).inert)))
         .toEqual([1, 2, 3, 4].map((n) => n !== moveTo));
@@ -116,7 +116,8 @@ describe('keyboard alone', () => {
     );
     await page.keyboard.press('Enter');
     await presented;
-    await tabTo(page, 'Nome');
+    // She came to type a name: the cursor is already there.
+    await expect.poll(() => focused(page)).toBe('Nome');
     await page.keyboard.type('Ana');
     await tabTo(page, 'Telefone');
     await page.keyboard.type('61 0555-0001');
@@ -181,7 +182,7 @@ describe('keyboard alone', () => {
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
     await expect.poll(scrollTop).toBeGreaterThan(0);
 
-    await tabTo(page, 'X');
+    await tabTo(page, 'Fechar');
     await page.keyboard.press('Enter');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     expect(page.url()).toMatch(/\/tabs\/tab3$/);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ABOUT_LINKS } from '../src/app/tab4/about-links';
 import { FILLED_LIST as CONTATOS, EMPTY_SLOT } from '../src/testing/fixtures';
+import { NOTICE } from './support/notices';
 import { Phone, usePhones } from './support/phone';
 
 /** Opens the device panel and waits until it has attached to run `run` of the app. */
@@ -237,9 +238,9 @@ describe('device panel', () => {
     await page.getByRole('button', { name: 'Aplicar posição' }).click();
 
     await page.getByRole('button', { name: 'Volume −' }).click();
-    const summary = appFrame(page).getByText(
-      `Alerta sem confirmação de envio, sem a sua localização. Sem confirmação do envio para ${CONTATOS[0].nome}.`,
-    );
+    const summary = appFrame(page)
+      .locator(NOTICE)
+      .filter({ hasText: `Alerta sem confirmação de envio, sem a sua localização. Sem confirmação do envio para ${CONTATOS[0].nome}.` });
     await summary.waitFor({ timeout: 30_000 });
     const toldAt = await appFrame(page).evaluate(() => performance.now());
     const [sent] = await appFrame(page).evaluate(() => window.simulatedPhone.sms);

@@ -61,7 +61,7 @@ describe('address-book picker', () => {
     await openPicker(phone, () => phone.page.evaluate(() => window.simulatedPhone.denyAddressBook()));
 
     await phone.page.getByRole('heading', { name: REFUSED }).waitFor();
-    expect(await phone.page.getByRole('status').innerText()).toMatch(/permita que o Lunivar acesse os Contatos/);
+    expect(await phone.page.locator('app-contatos').getByRole('status').innerText()).toMatch(/permita que o Lunivar acesse os Contatos/);
     expect(await rows(phone).count()).toBe(0);
     await saveScreenshot(phone.page, 'contatos-agenda-recusada');
 

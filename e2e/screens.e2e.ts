@@ -3,9 +3,19 @@ import { describe, expect, it } from 'vitest';
 
 import { ARTICLES, PROCURE_AJUDA } from '../src/app/articles/articles';
 import { NOT_SAVED } from '../src/app/tab1/not-saved';
-import { PHONE_SIZES, lookOf, overflowOf, saveScreenshot, seriousViolations, topHeadings, underPageIndicator } from './support/audit';
+import {
+  PHONE_SIZES,
+  lookOf,
+  overflowOf,
+  saveScreenshot,
+  seriousViolations,
+  smallTargets,
+  topHeadings,
+  underPageIndicator,
+} from './support/audit';
 import { refuseStoreWrites } from './support/contacts';
 import { Contato, Phone, usePhones } from './support/phone';
+import { NOTICE, NOTICES } from './support/notices';
 import { slideSet } from './support/slides';
 
 // Long texts, so that the cards show how they wrap.
@@ -33,8 +43,7 @@ interface Screen {
 async function slideAt(page: Page, screen: string, slide: number): Promise<void> {
   const guide = slideSet(page, page.locator(screen));
   await guide.container.locator('[aria-current="true"]').waitFor();
-  if (slide > 1) await guide.bullets.nth(slide - 1).click();
-  await expect.poll(() => guide.current()).toBe(slide);
+  await guide.goTo(slide);
 }
 
 async function cards(page: Page): Promise<void> {
@@ -69,25 +78,15 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'alerta-aviso',
-    root: 'ion-toast',
+    root: NOTICES,
     store: SETUP,
     path: '/tabs/tab1',
     show: async (page) => {
       await cards(page);
       await page.evaluate(() => window.simulatedPhone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 }));
       await page.keyboard.press('AudioVolumeDown');
-      // A notice goes by itself after a few seconds: once the first is in place, its timer is stopped and its
-      // place pinned, since the still screenshot cancels the animation that brought it in.
-      await page.waitForFunction(() => {
-        const toast = document.querySelector('ion-toast') as (Element & { durationTimeout?: number }) | null;
-        const wrapper = toast?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-        if (toast?.durationTimeout === undefined || !wrapper) return false;
-        clearTimeout(toast.durationTimeout);
-        const { transform, opacity } = getComputedStyle(wrapper);
-        wrapper.style.setProperty('transform', transform, 'important');
-        wrapper.style.setProperty('opacity', opacity, 'important');
-        return true;
-      });
+      // Pointed at, the notices stay while the screen is judged.
+      await page.locator(NOTICE).first().hover();
     },
   },
   {
@@ -210,11 +209,11 @@ async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0]):
 }
 
 /** Dialogs and notices stand over a screen and are named, not headed; every screen has one top-level heading. */
-const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === 'ion-toast';
+const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === NOTICES;
 
 describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoom }) => {
   it.concurrent.each(SCREENS)(
-    '$name: no serious axe violation, nothing sideways, cut off or under the page indicator, one top heading',
+    '$name: no serious axe violation nor content outside a landmark, every control at least 48×48, nothing sideways, cut off or under the page indicator, one top heading',
     async (screen) => {
       const { page } = await openScreen(screen, size);
       await saveScreenshot(page, screen.name + suffix);
@@ -223,6 +222,7 @@ describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoo
       expect(await seriousViolations(page)).toEqual([]);
       expect(await overflowOf(page, screen.root)).toEqual([]);
       expect(await underPageIndicator(page, screen.root)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       if (!isDialog(screen)) expect(await topHeadings(page, screen.root)).toHaveLength(1);
       if (zoom === 1) {
         const look = await lookOf(page, screen.root);
@@ -234,16 +234,38 @@ describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoo
   );
 });
 
+/** The contacts screen of a phone set up as after the guide. */
+async function contactsScreen(): Promise<Phone> {
+  const phone = await newPhone({});
+  await phone.seed(SETUP);
+  await phone.open('/tabs/tab1');
+  await cards(phone.page);
+  return phone;
+}
+
 describe('texts that Ionic draws by itself', () => {
   it("the picker's search field and its clear button have Portuguese names", async () => {
-    const phone = await newPhone({});
-    await phone.seed(SETUP);
-    await phone.open('/tabs/tab1');
-    await cards(phone.page);
+    const phone = await contactsScreen();
     await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
     const search = phone.page.getByRole('search', { name: 'Buscar contato' });
     await search.getByRole('searchbox', { name: 'Buscar contato' }).fill('a');
     await search.getByRole('button', { name: 'Limpar a busca' }).waitFor();
     expect(await search.getByRole('button', { name: /^(reset|search text|Cancel)$/ }).count()).toBe(0);
+  });
+});
+
+describe('names a screen reader hears', () => {
+  it('the cards are "Contato 1" to "Contato 4", the prompt\'s fields "Nome" and "Telefone" with readable placeholders', async () => {
+    const { page } = await contactsScreen();
+    for (const n of [1, 2, 3, 4]) expect(await page.getByRole('heading', { name: `Contato ${n}`, exact: true }).count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Digitar o contato 1' }).click();
+    for (const name of ['Nome', 'Telefone']) {
+      const field = page.getByRole('textbox', { name, exact: true });
+      await field.waitFor();
+      // #6b6b6b on white: 5.3:1.
+      expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(107, 107, 107)');
+    }
+    expect(await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).count()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { REOPEN_APP } from '../src/app/reopen-app';
+import { NOTICE } from './support/notices';
 import { Contato, Phone, usePhones } from './support/phone';
 
 /** The component selector that tells which start unit a chunk carries, in whichever quotes the build wrote it. */
@@ -83,7 +84,8 @@ describe('start', () => {
     expect(sms.to).toBe(ANA.telefone);
 
     const cards = phone.page.getByText('Contatos para emergência');
-    const reopen = phone.page.getByText(REOPEN_APP);
+    // The notice as she sees it, not its copy in the screen reader's live region.
+    const reopen = phone.page.locator(NOTICE).getByText(REOPEN_APP);
     await expect.poll(async () => (await cards.isVisible()) || (await reopen.isVisible())).toBe(true);
     await phone.page.waitForLoadState('networkidle');
     const contactsFetches = fetched.filter((unit) => unit === 'contacts').length;

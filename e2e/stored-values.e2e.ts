@@ -5,7 +5,7 @@ import { LIST_NOT_READ, PARTLY_UNREADABLE } from '../src/app/contact-list-notice
 import { ASIDE_KEY } from '../src/app/contato';
 import { ANA, BIA, EMPTY_SLOT as E, FILLED_LIST } from '../src/testing/fixtures';
 import { allCards } from './support/contacts';
-import { acknowledgeNotices } from './support/notices';
+import { NOTICE, acknowledgeNotices } from './support/notices';
 import { Contato, Phone, usePhones } from './support/phone';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
@@ -91,7 +91,7 @@ describe('stored values the app did not write', () => {
     await phone.page.reload();
     await expect.poll(() => allCards(phone)).toEqual(cardsOf([ANA, E, BIA, E]));
     await phone.page.waitForTimeout(2500);
-    expect(await phone.page.locator('ion-toast').count()).toBe(0);
+    expect(await phone.page.locator(NOTICE).count()).toBe(0);
   });
 
   it('a store that never answers shows the contacts screen with words within 5 s, not a blank page', async () => {
@@ -151,9 +151,9 @@ describe('names shown as names', () => {
     await phone.page.keyboard.press('AudioVolumeDown');
     const summary = 'Alerta enviado para Ana e Bia, com a sua localização.';
     await acknowledgeNotices(phone.page, ['Enviando SMS para:Ana\nEnviando SMS para:Bia']);
-    const toast = phone.page.locator('ion-toast').filter({ hasText: summary });
-    await toast.waitFor({ timeout: 15_000 });
-    expect(await toast.evaluate((t) => (t as unknown as { message: string }).message)).toBe(summary);
+    const notice = phone.page.locator(NOTICE).filter({ hasText: summary });
+    await notice.waitFor({ timeout: 15_000 });
+    expect(await notice.locator('p').textContent()).toBe(summary);
   });
 
   it('a picked name of 100,000 characters is stored and shown at 100, with the entry\u2019s first usable number', async () => {

@@ -21,9 +21,9 @@ interface AxeViolation {
 }
 
 /**
- * The serious and critical axe violations of what is on screen now, one line each
- * ("rule: help @ selector"), so that a failure names the element. Hidden screens of the shell are
- * display:none and so left out by axe itself.
+ * The serious and critical axe violations of what is on screen now, and any content outside a landmark
+ * (the moderate `region`), one line each ("rule: help @ selector"), so that a failure names the element.
+ * Hidden screens of the shell are display:none and so left out by axe itself.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
@@ -32,7 +32,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     return result.violations;
   });
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${v.help} @ ${JSON.stringify(n.target)}`));
 }
 
@@ -146,6 +146,56 @@ export function underPageIndicator(page: Page, pageSelector: string): Promise<st
     }
     return found;
   }, pageSelector);
+}
+
+/** The smallest box a thumb can hit, as Android's touch-target guideline has it. */
+export const TARGET_PX = 48;
+
+/**
+ * Every control shown on the page (through open shadow roots, the tab bar and open dialogs included) whose
+ * box is smaller than 48×48 CSS px, one line each ("name: width×height"). Controls out of sight on purpose
+ * (display:none, hidden, inert, aria-hidden) are left out, as are those scrolled out of view, which are
+ * measured as they are.
+ */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const found: string[] = [];
+    const CONTROL =
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], ion-button, ion-back-button, ion-tab-button';
+    const flatParent = (node: Node): Element | null =>
+      (node as Element).assignedSlot ?? node.parentElement ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+    const shown = (el: Element) => {
+      for (let up: Element | null = el; up; up = flatParent(up)) {
+        const style = getComputedStyle(up);
+        if (
+          style.display === 'none' ||
+          style.visibility === 'hidden' ||
+          (up as HTMLElement).inert ||
+          up.getAttribute('aria-hidden') === 'true'
+        )
+          return false;
+      }
+      return true;
+    };
+    const nameOf = (el: Element) => {
+      const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
+      const name = (e: Element | null) =>
+        e?.getAttribute('aria-label') ?? e?.getAttribute('placeholder') ?? (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
+      return `${el.tagName.toLowerCase()} "${name(el) || name(host)}"`;
+    };
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        if (el.shadowRoot) walk(el.shadowRoot);
+        if (!el.matches(CONTROL) || !shown(el)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        if (box.width < least - 0.5 || box.height < least - 0.5)
+          found.push(`${nameOf(el)}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    };
+    walk(document);
+    return [...new Set(found)];
+  }, TARGET_PX);
 }
 
 /** Saves what the page shows now as `<name>.png` in the screenshot folder. */

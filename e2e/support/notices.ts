@@ -1,10 +1,14 @@
 import { Page } from 'playwright-core';
 
-/** Waits for each notice in turn (they come one at a time, as toasts) and acknowledges it with its "Entendi". */
+/** The banner above the app, and one notice in it. */
+export const NOTICES = '.lunivar-avisos';
+export const NOTICE = '.lunivar-aviso';
+
+/** Waits for each notice in turn and acknowledges it with its "Entendi". */
 export async function acknowledgeNotices(page: Page, texts: string[], timeout = 20_000): Promise<void> {
   for (const text of texts) {
-    const toast = page.locator('ion-toast').filter({ hasText: text });
-    await toast.getByRole('button', { name: 'Entendi' }).click({ timeout });
-    await toast.waitFor({ state: 'detached' });
+    const notice = page.locator(NOTICE).filter({ hasText: text });
+    await notice.getByRole('button', { name: 'Entendi' }).click({ timeout });
+    await notice.waitFor({ state: 'detached' });
   }
 }

@@ -22,7 +22,7 @@ export function usePhones() {
   });
   return {
     /** A phone's screen is 390×844 unless `screen` says otherwise. */
-    async newPhone(screen: Pick<BrowserContextOptions, 'viewport' | 'deviceScaleFactor'> = {}): Promise<Phone> {
+    async newPhone(screen: Pick<BrowserContextOptions, 'viewport' | 'deviceScaleFactor' | 'hasTouch'> = {}): Promise<Phone> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', ...screen });
       contexts.push(context);
       const page = await context.newPage();

@@ -3,16 +3,32 @@ import { Locator, Page } from 'playwright-core';
 /** `within` is the screen's own element, since the shell keeps hidden screens in the page. */
 export function slideSet(page: Page, within: Locator) {
   const container = within.locator('swiper-container');
-  const bullets = container.getByRole('button', { name: /^Ir para o slide \d$/ });
+  const next = container.getByRole('button', { name: 'Próximo', exact: true });
+  const previous = container.getByRole('button', { name: 'Anterior', exact: true });
   return {
     container,
-    bullets,
-    /** The number (1 to 4) of the slide whose page indicator is current. */
+    next,
+    previous,
+    /** The number (1 to 4) of the slide whose dot in the page indicator is current. */
     async current(): Promise<number> {
-      const names = await container.locator('[aria-current="true"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-      const match = names.length === 1 ? /(\d)$/.exec(names[0] ?? '') : null;
-      if (!match) throw new Error(`no single current slide: ${JSON.stringify(names)}`);
-      return Number(match[1]);
+      const dots = await container
+        .locator('.swiper-pagination-bullet')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-current')));
+      if (dots.filter((d) => d === 'true').length !== 1) throw new Error(`no single current slide: ${JSON.stringify(dots)}`);
+      return dots.indexOf('true') + 1;
+    },
+    /** Taps "Próximo" or "Anterior" until slide `n` is in view. */
+    async goTo(n: number, tap: 'click' | 'tap' = 'click'): Promise<void> {
+      for (let now = await this.current(); now !== n;) {
+        const was = now;
+        await (was < n ? next : previous)[tap]();
+        const deadline = Date.now() + 5000;
+        while ((now = await this.current()) === was) {
+          if (Date.now() > deadline) throw new Error(`"${was < n ? 'Próximo' : 'Anterior'}" did not leave slide ${was}`);
+          await page.waitForTimeout(50);
+        }
+      }
+      await page.waitForTimeout(400);
     },
     /** The title of the slide in view. */
     async titleInView(): Promise<string> {

@@ -155,6 +155,38 @@ describe('ContactList', () => {
       if (store.setError) expect(log.lines.at(-1)).toBe('set error for Contatos  cheio');
     });
 
+    describe('undoing a clear', () => {
+      it('settles the clear with what the store held, and puts exactly that back into the emptied slot', async () => {
+        const list = screen();
+        const cleared = await list.clearContato('Contatos', 2);
+        expect(cleared).toEqual(FILLED[2]);
+        await expect(list.restoreContato('Contatos', 2, cleared!)).resolves.toBe(true);
+        expect(store.stored('Contatos')).toEqual(FILLED);
+      });
+
+      it.each([
+        ['typed there', (list: ContactList) => list.addContato('Contatos', 2, 'Nova', '9'), { nome: 'Nova', telefone: '9' }],
+        ['picked there from another screen', () => screen().addContato('Contatos', 2, 'Agenda', '8'), { nome: 'Agenda', telefone: '8' }],
+      ])('leaves a contact %s after the clear, even one still queued when the undo came', async (_, write, kept) => {
+        const list = screen();
+        const cleared = list.clearContato('Contatos', 2);
+        void write(list);
+        const restored = list.restoreContato('Contatos', 2, FILLED[2]);
+        await expect(cleared).resolves.toEqual(FILLED[2]);
+        await expect(restored).resolves.toBe(true);
+        expect(store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], kept, FILLED[3]]);
+        expect(store.writes).toHaveLength(2);
+      });
+
+      it('settles a clear the store refused with nothing to put back, and a refused restore with false', async () => {
+        const list = screen();
+        store.setError = new DOMException('cheio', 'QuotaExceededError');
+        await expect(list.clearContato('Contatos', 1)).resolves.toBeNull();
+        store.values.set('Contatos', [FILLED[0], { nome: '', telefone: '' }, FILLED[2], FILLED[3]]);
+        await expect(list.restoreContato('Contatos', 1, FILLED[1])).resolves.toBe(false);
+      });
+    });
+
     it.each([
       ['the key is absent', undefined, 0],
       ['the slot index is 4', FILLED, 4],

@@ -94,11 +94,30 @@ export class ContactList {
     if (kept.length < number.length) {
       this.notice?.show(`O telefone do contato ${id + 1} tinha mais de ${TELEFONE_MAX} caracteres e foi cortado. Confira o número.`);
     }
-    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, cleanName(nome), kept).then(done)));
+    const slot = { nome: cleanName(nome), telefone: kept };
+    return this.inQueue(key, id, () => slot).then(({ stored }) => stored);
   }
 
   removeContato(key: string, id: number): Promise<boolean> {
-    return this.addContato(key, id, '', '');
+    return this.clearContato(key, id).then((cleared) => cleared !== null);
+  }
+
+  /** Clears the slot; settles with what the store held there, or null when the change could not be stored. */
+  clearContato(key: string, id: number): Promise<Contato | null> {
+    return this.inQueue(key, id, () => ({ nome: '', telefone: '' })).then(({ stored, before }) => (stored && before ? before : null));
+  }
+
+  /**
+   * Puts back what a clear took, in the same queue as every other change, and only into a slot the clear left
+   * empty: a change made there since wins. Settles with false only when the store refused the write.
+   */
+  restoreContato(key: string, id: number, contato: Contato): Promise<boolean> {
+    return this.inQueue(key, id, (current) => (isEmptySlot(current) ? contato : null)).then(({ stored, left }) => stored || left);
+  }
+
+  /** One slot change in the queue: `next` gets what the slot holds and gives its new value, or null to leave it. */
+  private inQueue(key: string, id: number, next: (current: Contato) => Contato | null): Promise<SlotChange> {
+    return new Promise((done) => this.queue.enqueue(() => this.changeSlot(key, id, next).then(done)));
   }
 
   /** A read that finds the list unchanged keeps the one shown, so that the refresh redraws nothing. */
@@ -113,20 +132,26 @@ export class ContactList {
     this.getValue(key);
   }
 
-  private async changeSlot(key: string, id: number, nome: string, telefone: string, repaired = false): Promise<boolean> {
+  private async changeSlot(key: string, id: number, next: (current: Contato) => Contato | null, repaired = false): Promise<SlotChange> {
     let unrepaired = false;
+    let before: Contato | undefined;
+    let left = false;
     const change = (stored: unknown) => {
       this.log.log(stored);
       const reading = readStoredList(stored);
       // What cannot be read whole is kept aside by the repair before any write goes over it.
       unrepaired = key === CONTATOS_KEY && reading.lost;
       if (!reading.list || unrepaired || !isSlotIndex(id)) return undefined;
-      reading.list[id] = { nome, telefone };
+      before = reading.list[id];
+      const after = next(before);
+      left = after === null;
+      if (after === null) return undefined;
+      reading.list[id] = after;
       return reading.list;
     };
-    const outcome = await this.write(key, change);
-    if (unrepaired && !repaired && (await this.repair())) return this.changeSlot(key, id, nome, telefone, true);
-    return outcome;
+    const stored = await this.write(key, change);
+    if (unrepaired && !repaired && (await this.repair())) return this.changeSlot(key, id, next, true);
+    return { stored, before, left };
   }
 
   /** Four empty slots where the key is absent: a change that landed meanwhile is never overwritten. */
@@ -193,6 +218,20 @@ export class ContactList {
       return false;
     }
   }
+}
+
+/**
+ * Whether the change was stored, what the slot held before it (unknown when the list could not be read), and
+ * whether the slot was left as it was on purpose.
+ */
+interface SlotChange {
+  stored: boolean;
+  before?: Contato;
+  left: boolean;
+}
+
+function isEmptySlot(contato: Contato): boolean {
+  return contato.nome === '' && contato.telefone === '';
 }
 
 function isAbsent(value: unknown): boolean {

@@ -21,10 +21,17 @@ export class FakeAlertController {
   presented = 0;
   private readonly closers: (() => void)[] = [];
 
-  create(options: AlertOptions): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }> {
+  /** A prompt without inputs drawn: what is focused in it is for the browser tests to see. */
+  create(
+    options: AlertOptions,
+  ): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown>; querySelector(selector: string): Element | null }> {
     this.created.push(options);
     const dismissed = new Promise<void>((resolve) => this.closers.push(resolve));
-    return Promise.resolve({ present: () => Promise.resolve(void this.presented++), onDidDismiss: () => dismissed });
+    return Promise.resolve({
+      present: () => Promise.resolve(void this.presented++),
+      onDidDismiss: () => dismissed,
+      querySelector: () => null,
+    });
   }
 
   /** Presses the button with this text on the last prompt, with the inputs' texts by name. */

@@ -41,7 +41,7 @@ export class FakeDialer extends Dialer {
 }
 
 export class FakeMessageNotice extends MessageNotice {
-  readonly shown: { text: string; at: number; spoken?: boolean }[] = [];
+  readonly shown: ({ text: string; at: number } & NoticeOptions)[] = [];
 
   show(text: string, options: NoticeOptions = {}): void {
     this.shown.push({ text, at: Date.now(), ...options });

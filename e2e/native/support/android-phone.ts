@@ -2,6 +2,7 @@ import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 import { launchChromium } from '../../support/chromium.mjs';
+import { NOTICE } from '../../support/notices';
 import { FakeAndroid, Scenario } from './fake-android';
 import { stopDevice } from './plugin-answers';
 
@@ -48,20 +49,16 @@ export class AndroidPhone {
     await this.page.goto(this.url + '/');
   }
 
-  /** Waits for the notice with `text`, acknowledging ("Entendi") the notices queued before it, as she would. */
+  /** Waits for the notice with `text`; notices stand together, so none waits behind another. */
   async notice(text: string, timeout = 20_000): Promise<void> {
-    const wanted = this.page.locator('ion-toast').filter({ hasText: text });
-    const end = Date.now() + timeout;
-    while (!(await wanted.isVisible())) {
-      if (Date.now() > end) throw new Error(`no notice "${text}" within ${timeout} ms; ${this.diagnosis()}`);
-      const other = this.page.locator('ion-toast').getByRole('button', { name: 'Entendi' });
-      if (await other.first().isVisible())
-        await other
-          .first()
-          .click()
-          .catch(() => undefined);
-      else await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await this.page
+      .locator(NOTICE)
+      .filter({ hasText: text })
+      .first()
+      .waitFor({ timeout })
+      .catch(() => {
+        throw new Error(`no notice "${text}" within ${timeout} ms; ${this.diagnosis()}`);
+      });
   }
 
   /** What went wrong on the native side so far, for a timeout's message: it names every refused or rejected call. */

@@ -49,11 +49,13 @@ describe('ArticleSheetComponent', () => {
     expect(el.querySelector('h1')?.textContent).toBe('Título <b>forte</b>');
   });
 
-  it('asks to close when its "X" is touched', async () => {
+  it('asks to close when its "X", named "Fechar", is touched', async () => {
     const { fixture, el } = await render(MARKUP);
     let requests = 0;
     fixture.componentInstance.closeRequested.subscribe(() => requests++);
     const x = [...el.querySelectorAll('ion-header ion-button')].find((b) => b.textContent?.trim() === 'X');
+    // Ionic moves the name onto the native button inside.
+    expect(x?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe('Fechar');
     (x as HTMLElement).click();
     expect(requests).toBe(1);
   });

@@ -47,10 +47,13 @@ it.each([
     /medidas protetivas de urgência.*pedidas pela própria mulher.*Ministério Público/,
   ],
   [
-    'the Maria da Penha article: no police report needed since Lei 14.550/2023',
+    'the Maria da Penha article: since Lei 14.550/2023 measures may be granted on her statement, with no police report',
     2,
-    /Lei nº 14\.550\/2023.*não dependem de boletim de ocorrência/,
+    /Lei nº 14\.550\/2023, as medidas protetivas de urgência podem ser concedidas a partir do depoimento.*sem depender de boletim de ocorrência/,
   ],
+  ['the Maria da Penha article: the judge may refuse them where no risk is found', 2, /O juiz pode negá-las se avaliar que não há risco/],
+  ['the violence article dates the ranking and names its source', 0, /^Em 2016, segundo o Alto Comissariado.*\(ACNUDH\/ONU\)/m],
+  ['the feminicide article dates the Atlas figures', 3, /Atlas da Violência 2018.*com dados de 2016.*naquele ano/],
   ['the Maria da Penha article: breaking a measure is a crime', 2, /Descumprir uma medida protetiva de urgência é crime/],
 ])('%s', (_, index, text) => {
   expect(ARTICLES[index].paragraphs.map(paragraphText).join('\n')).toMatch(text);

@@ -13,8 +13,9 @@ export const VIOLENCIA_CONTRA_A_MULHER: Article = {
       'Convenção de Belém do Pará (1994), define em seu capítulo I, artigo 1: "Para os efeitos desta Convenção, ' +
       'entender-se-á por violência contra a mulher qualquer ato ou conduta baseada no gênero, que cause morte, ' +
       'dano ou sofrimento físico, sexual ou psicológico à mulher, tanto na esfera pública como na esfera privada."',
-    'Segundo o Alto Comissariado das Nações Unidas para os Direitos Humanos (ACNUDH/ONU), em 2016, o Brasil ' +
-      'ocupava o 5º lugar no ranking mundial de feminicídio.',
+    // A dated figure says its year and source, so that it is not read as today's.
+    'Em 2016, segundo o Alto Comissariado das Nações Unidas para os Direitos Humanos (ACNUDH/ONU), o Brasil ' +
+      'ocupava o 5º lugar no ranking mundial de feminicídio, com os dados disponíveis naquele ano.',
   ],
 };
 
@@ -67,9 +68,12 @@ export const MARIA_DA_PENHA: Article = {
       'eles, e a suspensão da posse ou a restrição do porte de armas. Elas podem ser pedidas pela própria ' +
       'mulher, na delegacia de polícia, na Defensoria Pública ou por meio de advogada ou advogado, ou pelo ' +
       'Ministério Público, e o juiz deve decidir sobre o pedido em até 48 horas.',
-    'Desde a Lei nº 14.550/2023, as medidas protetivas de urgência são concedidas a partir do depoimento da ' +
-      'mulher e não dependem de boletim de ocorrência, de inquérito policial, de processo na Justiça nem da ' +
-      'classificação penal da violência. Elas valem enquanto houver risco para a mulher ou para seus dependentes.',
+    // Art. 19, §§ 4º a 6º: granted on her word, but not automatically.
+    'Desde a Lei nº 14.550/2023, as medidas protetivas de urgência podem ser concedidas a partir do depoimento ' +
+      'da mulher à polícia ou de suas alegações por escrito, sem depender de boletim de ocorrência, de inquérito ' +
+      'policial, de processo na Justiça nem da classificação penal da violência. O juiz pode negá-las se avaliar ' +
+      'que não há risco à integridade física, psicológica, sexual, patrimonial ou moral da mulher ou de seus ' +
+      'dependentes. Concedidas, elas valem enquanto houver risco.',
     'Descumprir uma medida protetiva de urgência é crime (artigo 24-A da lei), punido com reclusão de 2 a 5 anos ' +
       'e multa desde a Lei nº 14.994/2024. Se o agressor descumprir a medida, ligue 190.',
   ],
@@ -89,9 +93,10 @@ export const FEMINICIDIO: Article = {
       'nº 14.994/2024, o feminicídio é um crime autônomo (art. 121-A do Código Penal), com pena de reclusão de ' +
       '20 a 40 anos.',
     'Segundo o Atlas da Violência 2018, do Instituto de Pesquisa Econômica Aplicada (Ipea) e do Fórum Brasileiro ' +
-      'de Segurança Pública (FBSP), 4.645 mulheres foram assassinadas no Brasil em 2016, o que representa uma taxa ' +
-      'de 4,5 homicídios para cada 100 mil mulheres. Em dez anos, de 2006 a 2016, o número de assassinatos de ' +
-      'mulheres cresceu 6,4%.',
+      'de Segurança Pública (FBSP), com dados de 2016, 4.645 mulheres foram assassinadas no Brasil naquele ano, ' +
+      'o que representa uma taxa de 4,5 homicídios para cada 100 mil mulheres. Em dez anos, de 2006 a 2016, o ' +
+      'número de assassinatos de mulheres cresceu 6,4%. As edições mais recentes do Atlas da Violência trazem ' +
+      'os números dos anos seguintes.',
   ],
 };
 

@@ -1,17 +1,29 @@
 import { register } from 'swiper/element';
-import { A11y, Pagination } from 'swiper/modules';
+import { A11y, Navigation, Pagination } from 'swiper/modules';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 
-// The pagination lives in the swiper's shadow root, out of reach of the component's styles.
-const PAGINATION_STYLES = `
-.swiper-pagination { position: absolute; left: 0; bottom: 12px; width: 100%; text-align: center; z-index: 10; }
-.swiper-pagination-bullet {
-  display: inline-block; width: 12px; height: 12px; margin: 0 8px; border-radius: 50%;
-  background: #ffffff; opacity: 0.45; cursor: pointer;
+// The page indicator and the two arrows live in the swiper's shadow root, out of reach of the component's
+// styles. Four dots of a thumb's size do not fit a narrow screen at 200% (180 px), so the dots only show where
+// she is, and "Anterior" and "Próximo", 48×48 each, move by one: the guide never needs a swipe.
+const NAVIGATION_STYLES = `
+.swiper-pagination {
+  position: absolute; left: 0; bottom: 4px; width: 100%; height: 48px; z-index: 10; pointer-events: none;
+  display: flex; align-items: center; justify-content: center;
 }
+.swiper-pagination-bullet { display: inline-block; width: 10px; height: 10px; margin: 0 5px; border-radius: 50%; background: #ffffff; opacity: 0.45; }
 .swiper-pagination-bullet-active { opacity: 1; }
-.swiper-pagination-bullet:focus-visible { outline: 2px solid #ffffff; outline-offset: 3px; }
+.swiper-button-prev, .swiper-button-next {
+  position: absolute; bottom: 4px; z-index: 11; box-sizing: border-box; width: 48px; height: 48px; padding: 12px;
+  display: flex; align-items: center; justify-content: center; border-radius: 50%; color: #ffffff; cursor: pointer;
+}
+.swiper-button-prev { left: 8px; }
+.swiper-button-next { right: 8px; }
+.swiper-button-prev svg, .swiper-button-next svg { width: 24px; height: 24px; fill: currentColor; }
+.swiper-button-prev svg { transform: rotate(180deg); }
+.swiper-button-disabled { opacity: 0.35; cursor: default; pointer-events: none; }
+.swiper-button-lock { display: none; }
+.swiper-button-prev:focus-visible, .swiper-button-next:focus-visible { outline: 2px solid #ffffff; outline-offset: -2px; }
 .swiper-notification { position: absolute; left: 0; top: 0; pointer-events: none; opacity: 0; z-index: -1000; }
 `;
 
@@ -27,18 +39,18 @@ function leaveOnlyActiveSlide(swiper: Swiper): void {
 export function startSwiper(container: SwiperContainer): void {
   register();
   Object.assign(container, {
-    modules: [Pagination, A11y],
+    modules: [Navigation, Pagination, A11y],
     initialSlide: 0,
-    pagination: { clickable: true },
-    injectStyles: [PAGINATION_STYLES],
+    navigation: true,
+    pagination: true,
+    injectStyles: [NAVIGATION_STYLES],
     on: { afterInit: leaveOnlyActiveSlide, slideChange: leaveOnlyActiveSlide },
     a11y: {
-      paginationBulletMessage: 'Ir para o slide {{index}}',
       slideLabelMessage: '{{index}} de {{slidesLength}}',
       firstSlideMessage: 'Este é o primeiro slide',
       lastSlideMessage: 'Este é o último slide',
-      prevSlideMessage: 'Slide anterior',
-      nextSlideMessage: 'Próximo slide',
+      prevSlideMessage: 'Anterior',
+      nextSlideMessage: 'Próximo',
     },
   });
   container.initialize();

@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular';
 
 import { VolumeKeys } from '../../platform/volume-keys';
+import { AlertPhase, AlertProgress } from '../alert/alert-progress';
+import { AlertTrigger, TriggerSource } from '../alert/alert-trigger';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { ALERT_LIST, EMPTY_SLOT as E, FILLED_LIST } from '../../testing/fixtures';
 import { ContactList } from '../contact-list';
@@ -37,8 +39,17 @@ describe('AlertStatusComponent', () => {
   }
 
   const lines = (): string[] => [...fixture.nativeElement.querySelectorAll('p')].map((p: HTMLElement) => p.textContent!.trim());
-  const estouBem = (): HTMLElement | undefined =>
-    [...fixture.nativeElement.querySelectorAll('ion-button')].find((b: HTMLElement) => b.textContent === "Enviar 'Estou bem'");
+  const button = (text: string): HTMLElement | undefined =>
+    [...fixture.nativeElement.querySelectorAll('ion-button')].find((b: HTMLElement) => b.textContent === text);
+  const estouBem = () => button("Enviar 'Estou bem'");
+  /** The lines a screen reader reads out as they change. */
+  const spoken = (): string[] =>
+    [...fixture.nativeElement.querySelectorAll('[aria-live] p')].map((p: HTMLElement) => p.textContent!.trim());
+
+  async function phase(value: AlertPhase): Promise<void> {
+    TestBed.inject(AlertProgress).set(value);
+    await redrawn();
+  }
 
   afterEach(() => {
     fixture?.destroy();
@@ -140,5 +151,76 @@ describe('AlertStatusComponent', () => {
     expect(lines()[0]).toBe(
       'Pronto: o alerta vai para 3 contatos. Para acionar: o botão de volume, "Enviar alerta" na notificação ou o Me acompanhe.',
     );
+  });
+
+  describe('while an alert is under way', () => {
+    const RESUMO = 'Alerta enviado para 3 contatos, com a localização.';
+
+    it.each<[string, AlertPhase, string[]]>([
+      ["a trigger just taken, counted from the screen's list", { fase: 'acionado' }, ['Alerta acionado: enviando para 3 contatos…']],
+      [
+        'waiting for the position',
+        { fase: 'procurando', contatos: 3 },
+        ['Alerta acionado: enviando para 3 contatos, procurando sua localização…'],
+      ],
+      [
+        'sending without it',
+        { fase: 'enviando', contatos: 3, comLocalizacao: false },
+        ['Enviando o alerta para 3 contatos, sem a localização…'],
+      ],
+    ])('%s: says so in place of the readiness, and a screen reader hears it', async (_, value, said) => {
+      await build({ Contatos: ALERT_LIST });
+      await phase(value);
+      expect(lines()).toEqual(said);
+      expect(spoken()).toEqual(said);
+    });
+
+    it('a trigger with nobody to reach says so at once', async () => {
+      await build({ Contatos: [{ nome: 'Ana', telefone: '' }, E, E, E] });
+      await phase({ fase: 'acionado' });
+      expect(lines()).toEqual(['Alerta acionado, mas nenhum contato tem número.']);
+    });
+
+    it('once over, shows the outcome above the readiness, without reading it aloud (the notice does)', async () => {
+      await build({ Contatos: ALERT_LIST });
+      await phase({ fase: 'acionado' });
+      await phase({ fase: 'concluido', resumo: RESUMO, ninguem: false });
+      expect(lines()).toEqual([RESUMO, 'Pronto: o alerta vai para 3 contatos. Para acionar: o botão de volume ou o Me acompanhe.']);
+      expect(spoken()).toEqual([]);
+      expect(button('Ligar 190')).toBeUndefined();
+    });
+  });
+
+  describe('after an alert that reached nobody', () => {
+    const RESUMO = 'Alerta não enviado. O envio falhou para Ana, Bia e Cris.';
+    let fired: TriggerSource[];
+
+    beforeEach(async () => {
+      await build({ Contatos: ALERT_LIST });
+      fired = [];
+      TestBed.inject(AlertTrigger).listen((source) => fired.push(source));
+      await phase({ fase: 'concluido', resumo: RESUMO, ninguem: true });
+    });
+
+    it('says so in red, with no "Pronto", and offers "Ligar 190" and "Tentar de novo"', () => {
+      expect(lines()).toEqual([RESUMO]);
+      expect(fixture.nativeElement.querySelector('.falhou')?.textContent).toContain(RESUMO);
+      expect(button('Ligar 190')).toBeDefined();
+      expect(button('Tentar de novo')).toBeDefined();
+    });
+
+    it('"Ligar 190" calls the police through the dialer; a refused call is told', async () => {
+      button('Ligar 190')!.click();
+      expect(host.dialer.calls.map((c) => c.number)).toEqual(['190']);
+      host.dialer.error = new Error('negado');
+      button('Ligar 190')!.click();
+      await settle();
+      expect(host.notice.shown.map((n) => n.text)).toEqual(['Não foi possível ligar para 190. Disque 190 no telefone.']);
+    });
+
+    it('"Tentar de novo" asks for a new alert', () => {
+      button('Tentar de novo')!.click();
+      expect(fired).toEqual(['tentar-de-novo']);
+    });
   });
 });

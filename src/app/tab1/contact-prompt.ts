@@ -33,11 +33,11 @@ export class ContactPrompt {
           textInput('nome', 'Nome', NOME_MAX),
           {
             ...textInput('telefone', 'Telefone', TELEFONE_TYPED_MAX),
-            attributes: { maxlength: TELEFONE_TYPED_MAX, enterkeyhint: 'done', onKeyDown: pressOkOnEnter },
+            attributes: { maxlength: TELEFONE_TYPED_MAX, 'aria-label': 'Telefone', enterkeyhint: 'done', onKeyDown: pressOkOnEnter },
           },
         ],
         buttons: [
-          { text: 'Cancel', role: 'cancel', handler: () => this.log.log('Confirm Cancel') },
+          { text: 'Cancelar', role: 'cancel', handler: () => this.log.log('Confirm Cancel') },
           {
             text: 'Ok',
             cssClass: OK_CLASS,
@@ -50,6 +50,8 @@ export class ContactPrompt {
       });
       void alert.onDidDismiss().then(() => (this.showing = false));
       await alert.present();
+      // She came to type a name: the cursor waits there rather than on the dialog, unless she is typing already.
+      if (!alert.querySelector('input:focus')) alert.querySelector<HTMLInputElement>('input')?.focus();
     } catch (error) {
       this.showing = false;
       throw error;
@@ -59,8 +61,9 @@ export class ContactPrompt {
 
 const OK_CLASS = 'contact-prompt-ok';
 
+/** Named like its placeholder, which a screen reader may not read and which goes once she types. */
 function textInput(name: string, placeholder: string, maxlength: number): AlertInput {
-  return { name, type: 'text', placeholder, value: '', attributes: { maxlength } };
+  return { name, type: 'text', placeholder, value: '', attributes: { maxlength, 'aria-label': placeholder } };
 }
 
 /** Presses the prompt's own "Ok", so that Enter runs exactly what the button runs, and closes it the same way. */

@@ -151,6 +151,15 @@ describe('Tab1Page', () => {
       expect(host.log.lines.at(-1)).toBe('Error: falhou');
     });
 
+    it('are each titled "Contato" and named "Contato 1" to "Contato 4" for screen readers', async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      const titles: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('ion-card ion-card-title')];
+      expect(titles.map((title) => [title.getAttribute('aria-label'), title.textContent])).toEqual(
+        [1, 2, 3, 4].map((n) => [`Contato ${n}`, 'Contato']),
+      );
+    });
+
     it('show typed texts as text, blanks and all', async () => {
       build({ Contatos: [{ nome: '<b>x</b>', telefone: '<i>1</i>' }, { nome: '  Ana  Lu', telefone: ' (61) 0555-01 02' }, EMPTY, EMPTY] });
       await enter();
@@ -180,6 +189,39 @@ describe('Tab1Page', () => {
       expect(cards()[1]).toBe('ContatoNome: Telefone: ');
     });
 
+    describe('undo after the bin', () => {
+      const undo = () => host.notice.shown.find((n) => n.text === 'Contato apagado')?.action;
+
+      it('offers "Desfazer" for 6 s, which puts back exactly what was there', async () => {
+        button('Apagar o contato 2').click();
+        await settle();
+        expect(undo()).toMatchObject({ label: 'Desfazer', ms: 6000 });
+        undo()!.run();
+        await settle();
+        expect(host.store.stored('Contatos')).toEqual(FILLED);
+        await fixture.whenStable();
+        expect(cards()[1]).toContain('Bia');
+      });
+
+      it('keeps a contact typed into the slot after the clear', async () => {
+        button('Apagar o contato 2').click();
+        await settle();
+        await page.presentAlertPrompt('Contatos', 1);
+        alerts.press('Ok', { nome: 'Eva', telefone: '9' });
+        undo()!.run();
+        await settle();
+        expect(host.store.stored('Contatos')).toEqual([FILLED[0], { nome: 'Eva', telefone: '9' }, FILLED[2], FILLED[3]]);
+      });
+
+      it('offers nothing for a slot that was empty already', async () => {
+        button('Apagar o contato 2').click();
+        await settle();
+        button('Apagar o contato 2').click();
+        await settle();
+        expect(host.notice.shown.filter((n) => n.text === 'Contato apagado')).toHaveLength(1);
+      });
+    });
+
     it('the person with a plus opens the typing prompt with two empty plain-text inputs, also on a filled slot', async () => {
       button('Digitar o contato 4').click();
       // The prompt's code is fetched on the first tap.
@@ -187,17 +229,17 @@ describe('Tab1Page', () => {
       const prompt = alerts.created[0];
       expect(prompt.header).toBe('Adicionar Contato');
       expect(prompt.inputs).toEqual([
-        { name: 'nome', type: 'text', placeholder: 'Nome', value: '', attributes: { maxlength: 100 } },
+        { name: 'nome', type: 'text', placeholder: 'Nome', value: '', attributes: { maxlength: 100, 'aria-label': 'Nome' } },
         {
           name: 'telefone',
           type: 'text',
           placeholder: 'Telefone',
           value: '',
-          attributes: { maxlength: 120, enterkeyhint: 'done', onKeyDown: expect.any(Function) },
+          attributes: { maxlength: 120, 'aria-label': 'Telefone', enterkeyhint: 'done', onKeyDown: expect.any(Function) },
         },
       ]);
       expect(prompt.buttons?.map((b) => typeof b !== 'string' && [b.text, b.role])).toEqual([
-        ['Cancel', 'cancel'],
+        ['Cancelar', 'cancel'],
         ['Ok', undefined],
       ]);
     });
@@ -220,7 +262,7 @@ describe('Tab1Page', () => {
         line: 'Confirm Ok',
       },
       { name: 'Ok with inputs missing stores empty texts', press: 'Ok', typed: {}, slot: EMPTY, line: 'Confirm Ok' },
-      { name: 'Cancel writes nothing', press: 'Cancel', typed: { nome: 'x', telefone: 'y' }, slot: FILLED[1], line: 'Confirm Cancel' },
+      { name: 'Cancelar writes nothing', press: 'Cancelar', typed: { nome: 'x', telefone: 'y' }, slot: FILLED[1], line: 'Confirm Cancel' },
     ])('$name and logs "$line" first', async ({ press, typed, slot, line }) => {
       build({ Contatos: FILLED });
       await enter();
@@ -242,7 +284,7 @@ describe('Tab1Page', () => {
       await vi.waitFor(() => expect(alerts.presented).toBe(1));
       await settle();
       expect(alerts.created).toHaveLength(1);
-      alerts.press('Cancel', {});
+      alerts.press('Cancelar', {});
       await settle();
       await page.presentAlertPrompt('Contatos', 0);
       expect(alerts.created).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { MessageNotice } from '../../platform/message-notice';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
 import { ContactData } from '../contato';
@@ -9,6 +10,8 @@ import { ContactPrompt } from './contact-prompt';
 import { NOT_SAVED } from './not-saved';
 
 const REFRESH_MS = 1000;
+/** Long enough to see the slip and reach the button, short enough not to linger. */
+const UNDO_MS = 6000;
 
 /** The four emergency-contact slots as cards: type a contact, pick one from the address book, or clear it. */
 @Component({
@@ -24,6 +27,7 @@ export class Tab1Page implements OnDestroy {
   private readonly platformReady = inject(PlatformReady);
   private readonly phoneReadiness = inject(PhoneReadiness);
   private readonly router = inject(Router);
+  private readonly notice = inject(MessageNotice);
 
   interval: ReturnType<typeof setInterval> | undefined;
   protected readonly saveFailed = signal(false);
@@ -64,8 +68,16 @@ export class Tab1Page implements OnDestroy {
     this.tellIfNotSaved(this.contactList.addContato(key, id, nome, telefone));
   }
 
+  /** Clears the slot at once; for a while she can put back what was there, unless she has changed it since. */
   removeContato(key: string, id: number): void {
-    this.tellIfNotSaved(this.contactList.removeContato(key, id));
+    const cleared = this.contactList.clearContato(key, id);
+    this.tellIfNotSaved(cleared.then((before) => before !== null));
+    void cleared.then((before) => {
+      if (!before || (before.nome === '' && before.telefone === '')) return;
+      this.notice.show('Contato apagado', {
+        action: { label: 'Desfazer', ms: UNDO_MS, run: () => this.tellIfNotSaved(this.contactList.restoreContato(key, id, before)) },
+      });
+    });
   }
 
   /** A change the store refused is told on screen until one is saved; the card keeps what is stored. */
