@@ -40,11 +40,17 @@ export class PressWindow {
     this.taken();
   }
 
-  /** A trigger other than the keys, taken exactly as a press. */
+  /**
+   * A trigger other than the keys, taken as a press whose window closes at once: no second press is to be
+   * waited for, and these come when the page is hidden, where each timer may run a second late.
+   */
   request(source: TriggerSource): void {
     this.log.log('Alerta pedido:', source);
     this.others += 1;
     this.taken();
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.closeWindow();
   }
 
   pending(): boolean {

@@ -67,6 +67,19 @@ describe('SendPipeline', () => {
     ]);
   });
 
+  it("sends at its own time when that is within a timer's lateness of a second after the send before", async () => {
+    // A hidden page wakes its timers once a second: 20 ms short of the second must not cost another one.
+    const { host, pipeline } = setup();
+    pipeline.send(to('1'), () => 1000, 'alerta', 'alerta');
+    const next = pipeline.send(to('2'), () => 1980, 'alerta', 'alerta');
+    await vi.advanceTimersByTimeAsync(3000);
+    await next.outcomes;
+    expect(host.sms.sent.map((m) => [m.to, m.at])).toEqual([
+      ['1', 1000],
+      ['2', 1980],
+    ]);
+  });
+
   it('counts a sender that throws instead of rejecting as a failed send, and goes on', async () => {
     const { host, pipeline } = setup();
     vi.spyOn(host.sms, 'send').mockImplementationOnce(() => {

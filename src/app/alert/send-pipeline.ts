@@ -6,6 +6,8 @@ import { delay, within } from './wait';
 
 /** The least gap between two sends, whatever sent them, so as not to overload the phone's sender. */
 export const SEND_SPACING_MS = 1000;
+/** A timer's own lateness: a send due by its time is not held again for the few ms its timer ran late. */
+const SPACING_SLACK_MS = 50;
 
 /**
  * How long a send may wait for the sender's answer, counted from when the sender got it. On Android the
@@ -47,11 +49,15 @@ export class SendPipeline {
   private enqueue(number: string, notBefore: number, text: string, kind: SmsKind) {
     let handedOver!: () => void;
     const handed = new Promise<void>((resolve) => (handedOver = resolve));
+    // Each send's own time is set now, not after the send before: a hidden page wakes its timers once a
+    // second, so a second counted from the send before would come up to two seconds later.
+    const due = notBefore > Date.now() ? delay(notBefore - Date.now()) : Promise.resolve();
     const outcome = this.queue.then(async () => {
-      // Measured from the send before, not from a shared start: a throttled page can never pair two sends.
-      const wait = Math.max(notBefore, this.lastStart + SEND_SPACING_MS) - Date.now();
+      await due;
+      // Then measured from the send before: a page throttled to once a minute can never pair two sends.
+      const wait = this.lastStart + SEND_SPACING_MS - SPACING_SLACK_MS - Date.now();
       // No timer when the time has come: a hidden page runs even a zero timeout up to a second late.
-      if (wait > 0) await delay(wait);
+      if (wait > 0) await delay(wait + SPACING_SLACK_MS);
       this.lastStart = Date.now();
       handedOver();
       return this.decide(number, text, kind);
