@@ -13,4 +13,8 @@ export class PageVisibilityResume extends AppResume {
       if (document.visibilityState === 'visible') handler();
     });
   }
+
+  inFront(): boolean {
+    return document.visibilityState === 'visible';
+  }
 }

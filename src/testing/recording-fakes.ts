@@ -231,6 +231,11 @@ export class FakeServiceNotification extends ServiceNotification {
 /** The app back in front when the test says so. */
 export class FakeAppResume extends AppResume {
   private readonly handlers: (() => void)[] = [];
+  front = true;
+
+  inFront(): boolean {
+    return this.front;
+  }
 
   onResume(handler: () => void): void {
     this.handlers.push(handler);
