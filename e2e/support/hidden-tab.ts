@@ -31,7 +31,17 @@ export class ShippedChromium {
 
   static launch(executablePath: string): ShippedChromium {
     const profile = mkdtempSync(join(tmpdir(), 'lunivar-hidden-'));
-    const args = ['--headless=new', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run', '--disable-gpu'];
+    // Nothing of its own (updates, sync, downloads of components) wakes it or competes with the page's timers.
+    const args = [
+      '--headless=new',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--disable-gpu',
+    ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     const child = spawn(executablePath, [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
     return new ShippedChromium(child, profile);
@@ -90,6 +100,12 @@ export class Tab {
   async hide(): Promise<void> {
     const { windowId } = await this.chromium.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: this.targetId });
     await this.chromium.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+  }
+
+  /** A key pressed and let go, through the browser's input as a WebView delivers it (e.g. "AudioVolumeDown"). */
+  async pressKey(key: string, windowsVirtualKeyCode: number): Promise<void> {
+    for (const type of ['rawKeyDown', 'keyUp'])
+      await this.chromium.send('Input.dispatchKeyEvent', { type, key, code: key, windowsVirtualKeyCode }, this.sessionId);
   }
 
   async goto(url: string): Promise<void> {
