@@ -205,6 +205,27 @@ describe('device panel', () => {
     expect(stored.numeros).toEqual([CONTATOS[0], CONTATOS[2], CONTATOS[3]].map((c) => c.telefone));
   });
 
+  it('"Enviar alerta" of the notification, up once the contacts screen has switched background execution on, sends the alert; the vibration is listed', async () => {
+    const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
+    await phone.seed({ guiaComplete: true, Contatos: CONTATOS });
+    const page = await openPanel(phone);
+    const button = page.getByRole('button', { name: 'Enviar alerta' });
+    await waitForFramePath(page, '/tabs/tab1');
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    expect(await page.locator('#notificacao-texto').textContent()).toBe('Toque em Enviar alerta para avisar seus contatos');
+    await page.getByLabel('Um ponto fixo').check();
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+
+    await button.click();
+    const outbox = page.getByRole('list', { name: 'Mensagens enviadas' }).locator(':scope > li .cabecalho');
+    await expect.poll(() => outbox.count(), { timeout: 15_000 }).toBe(4);
+    const vibrations = page.getByRole('list', { name: 'Vibrações' }).locator(':scope > li');
+    await expect
+      .poll(() => vibrations.allInnerTexts(), { timeout: 5000 })
+      .toEqual([expect.stringMatching(/^Alerta entregue ao telefone: 2 pulsos de 150 e 150 ms/)]);
+    expect(await appFrame(page).evaluate(() => window.simulatedPhone.sms.map((m) => m.kind))).toEqual(CONTATOS.map(() => 'alerta'));
+  });
+
   it('holds every send unanswered: the app says "sem confirmação" 15 s after the sender got the text, never "enviado"', async () => {
     const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
     await phone.seed({ guiaComplete: true, Contatos: [CONTATOS[0], EMPTY_SLOT, EMPTY_SLOT, EMPTY_SLOT] });

@@ -11,6 +11,9 @@ function statusLines(page: Page): Promise<string[]> {
   return page.getByRole('region', { name: 'Estado do alerta' }).locator('p').allInnerTexts();
 }
 
+/** The line once the contacts screen has switched background execution on and the notification is up. */
+const READY = 'Pronto: o alerta vai para 4 contatos. Para acionar: o botão de volume, "Enviar alerta" na notificação ou o Me acompanhe.';
+
 describe('the line above the cards', () => {
   const { newPhone } = usePhones();
 
@@ -18,7 +21,7 @@ describe('the line above the cards', () => {
     const phone = await newPhone({ hasTouch: true });
     await phone.seed({ guiaComplete: true, Contatos: FILLED_LIST });
     await phone.open('/tabs/tab1');
-    await expect.poll(() => statusLines(phone.page)).toEqual(['Pronto: o alerta vai para 4 contatos']);
+    await expect.poll(() => statusLines(phone.page)).toEqual([READY]);
     return phone;
   }
 
@@ -40,7 +43,7 @@ describe('the line above the cards', () => {
     await expect
       .poll(async () => (await statusLines(page))[0], { timeout: 20_000 })
       .toMatch(/^Alerta enviado para .*, com a sua localização\.$/);
-    expect(await statusLines(page)).toContain('Pronto: o alerta vai para 4 contatos');
+    expect(await statusLines(page)).toContain(READY);
   });
 
   it('after an alert that reached nobody, says so and offers "Ligar 190", which dials, and "Tentar de novo", a new alert', async () => {
@@ -52,7 +55,7 @@ describe('the line above the cards', () => {
     const failed = page.getByRole('region', { name: 'Estado do alerta' }).locator('.falhou');
     await failed.getByText(/^Alerta não enviado\./).waitFor({ timeout: 20_000 });
     expect(await failed.evaluate((el) => getComputedStyle(el.querySelector('p')!).color)).toBe('rgb(138, 28, 19)');
-    expect(await statusLines(page)).not.toContain('Pronto: o alerta vai para 4 contatos');
+    expect(await statusLines(page)).not.toContain(READY);
 
     await failed.getByRole('button', { name: 'Ligar 190' }).tap();
     await expect.poll(() => phone.calls()).toEqual([expect.objectContaining({ number: '190' })]);

@@ -107,3 +107,14 @@ export function describeSmsFailures(failures, held = false) {
 export function describeStoredAlert(value) {
   return value === undefined ? 'Nenhum alerta guardado.' : JSON.stringify(value, null, 2);
 }
+
+/**
+ * What a vibration says and how it felt.
+ * @param {{ vibration: string, pattern: number[] }} item
+ */
+export function describeVibration(item) {
+  const meaning = item.vibration === 'enviado' ? 'Alerta entregue ao telefone' : 'Nada pôde ser enviado';
+  const pulses = item.pattern.filter((_, i) => i % 2 === 0);
+  const feel = pulses.length === 1 ? `uma vibração de ${pulses[0]} ms` : `${pulses.length} pulsos de ${pulses.join(' e ')} ms`;
+  return `${meaning}: ${feel} (ligada/desligada, em ms: ${item.pattern.join(', ')})`;
+}

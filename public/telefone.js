@@ -10,6 +10,7 @@ import {
   describeSmsFailures,
   describeStoredAlert,
   describeSwitches,
+  describeVibration,
   droppedLines,
   keepLast,
   smsHeading,
@@ -95,9 +96,9 @@ let storeWrites = -1; // of the attached run, when the panel last read the store
  */
 
 /** Records read so far in this run, by kind: positions into the phone's lists, or the next log sequence. */
-let seen = { sms: 0, calls: 0, opened: 0, log: 0 };
+let seen = { sms: 0, calls: 0, opened: 0, vibrations: 0, log: 0 };
 
-/** @type {Record<'sms' | 'calls' | 'opened' | 'log', RecordKind>} */
+/** @type {Record<'sms' | 'calls' | 'opened' | 'vibrations' | 'log', RecordKind>} */
 const RECORDS = {
   sms: {
     list: 'sms',
@@ -119,6 +120,13 @@ const RECORDS = {
     take: (phone) => phone.opened.slice(seen.opened).map((url) => ({ run, url })),
     render(li, item) {
       li.append(heading(item, item.url));
+    },
+  },
+  vibrations: {
+    list: 'vibracoes',
+    take: (phone) => phone.vibrations.slice(seen.vibrations).map((v) => ({ run, timeOrigin, ...v })),
+    render(li, item) {
+      li.append(heading(item, describeVibration(item), when(item)));
     },
   },
   log: {
@@ -143,7 +151,7 @@ const RECORDS = {
 };
 
 /** @type {Record<keyof typeof RECORDS, any[]>} */
-const history = { sms: [], calls: [], opened: [], log: [] };
+const history = { sms: [], calls: [], opened: [], vibrations: [], log: [] };
 
 /** As many log lines as the phone keeps; the panel's copy outlives runs, so it is bounded too. */
 let logLimit = 500;
@@ -165,7 +173,7 @@ function attach(phone) {
   run++;
   timeOrigin = /** @type {Window} */ (frame.contentWindow).performance.timeOrigin;
   logLimit = phone.logLimit;
-  seen = { sms: 0, calls: 0, opened: 0, log: 0 };
+  seen = { sms: 0, calls: 0, opened: 0, vibrations: 0, log: 0 };
   history.log.push({ run, start: Date.now() });
   applyPosition(phone);
   applySmsFailures(phone);
@@ -198,6 +206,7 @@ function sync() {
   trimLog();
   readSettings(phone);
   renderSwitches(phone);
+  renderNotification(phone);
   readStoredAlert(phone);
 }
 
@@ -460,6 +469,21 @@ function renderSwitches(/** @type {PhoneAutomation} */ phone) {
   $('barra-status').textContent = shown.statusBar;
   $('abertura').textContent = shown.splash;
 }
+
+// ---- the app's lasting notification ----
+
+function renderNotification(/** @type {PhoneAutomation} */ phone) {
+  const text = phone.notificationText;
+  $('notificacao-texto').textContent = text ?? 'Nenhuma notificação: a execução em segundo plano ainda não foi ligada.';
+  /** @type {HTMLButtonElement} */ ($('enviar-alerta')).disabled = text === null;
+}
+
+$('enviar-alerta').addEventListener('click', () =>
+  withPhone((p) => {
+    p.tapAlertButton();
+    $('notificacao-aviso').textContent = `Enviar alerta tocado às ${new Date().toLocaleTimeString('pt-BR')}.`;
+  }),
+);
 
 // ---- the record lists ----
 

@@ -8,6 +8,7 @@ import {
   describeSmsFailures,
   describeStoredAlert,
   describeSwitches,
+  describeVibration,
   droppedLines,
   keepLast,
   smsHeading,
@@ -92,5 +93,17 @@ describe('texts of the records', () => {
     ],
   ]) {
     it(`switches ${JSON.stringify(phone)}`, () => assert.deepEqual(describeSwitches(phone), expected));
+  }
+});
+
+describe('describeVibration', () => {
+  for (const [item, text] of [
+    [
+      { vibration: 'enviado', pattern: [150, 250, 150] },
+      'Alerta entregue ao telefone: 2 pulsos de 150 e 150 ms (ligada/desligada, em ms: 150, 250, 150)',
+    ],
+    [{ vibration: 'nada-enviado', pattern: [1000] }, 'Nada pôde ser enviado: uma vibração de 1000 ms (ligada/desligada, em ms: 1000)'],
+  ]) {
+    it(`says what "${item.vibration}" means and how it feels`, () => assert.equal(describeVibration(item), text));
   }
 });

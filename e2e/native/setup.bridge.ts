@@ -40,7 +40,13 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
       ]),
     );
     expect(phone.android.callsOf('VolumeButtons', 'watchVolume').map((c) => c.args)).toEqual([{ suppressVolumeIndicator: true }]);
-    expect(phone.android.callsOf('Preferences', 'get').map((c) => c.args)).toEqual([{ key: 'guiaComplete' }]);
+    // The first route's flag, and a check-in an earlier run may have left.
+    expect(
+      phone.android
+        .callsOf('Preferences', 'get')
+        .map((c) => (c.args as { key: string }).key)
+        .sort(),
+    ).toEqual(['guiaComplete', 'meAcompanhe']);
     expectClean(phone);
   });
 
@@ -62,8 +68,9 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
       {
         id: 1,
         title: 'Lunivar',
-        body: `Pronto para enviar o alerta. ${KEEP_ON_SCREEN}.`,
+        body: `Toque em Enviar alerta para avisar seus contatos. ${KEEP_ON_SCREEN}.`,
         channel: { id: expect.any(String), name: expect.stringMatching(/Lunivar/), importance: 2 },
+        buttons: [{ id: 1, title: 'Enviar alerta' }],
       },
     ]);
     expect([...android.channels.keys()], 'no English "Default" channel of the plugin').not.toContain('default');

@@ -95,13 +95,10 @@ describe('AppComponent alert engine', () => {
       expect([app.flagBotaoVolumeDown, app.intervalButton]).toEqual([0, undefined]);
     });
 
-    it('takes a trigger other than the keys exactly as a press: its window, then the alert; during an alert it joins', async () => {
+    it('takes a trigger other than the keys as a press whose window closes at once; during an alert it joins', async () => {
       const trigger = startEngine(host).injector.get(AlertTrigger);
       host.position.mode = 'hang';
       trigger.fire('notificacao');
-      await vi.advanceTimersByTimeAsync(1499);
-      expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1);
       expect(host.log.lines).toEqual(['Alerta pedido: notificacao', 'Envia SMS OK']);
       trigger.fire('me-acompanhe');
       await vi.advanceTimersByTimeAsync(5000);

@@ -8,6 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { hostProviders } from '../platform/host';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideOffscreenTriggers } from './check-in/offscreen-triggers';
 import { provideIonic } from './provide-ionic';
 
 @NgModule({
@@ -19,6 +20,7 @@ import { provideIonic } from './provide-ionic';
     provideIonic({ backButtonText: 'Voltar' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...hostProviders,
+    provideOffscreenTriggers(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,15 +1,18 @@
 import { Provider } from '@angular/core';
 
 import { AddressBook } from '../platform/address-book';
+import { AppResume } from '../platform/app-resume';
 import { BackgroundMode } from '../platform/background-mode';
 import { DebugLog } from '../platform/debug-log';
 import { Dialer } from '../platform/dialer';
+import { Haptics } from '../platform/haptics';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MessageNotice } from '../platform/message-notice';
 import { MotionSensor } from '../platform/motion-sensor';
 import { PhonePermissions } from '../platform/phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { PositionService } from '../platform/position';
+import { ServiceNotification } from '../platform/service-notification';
 import { SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
@@ -17,13 +20,16 @@ import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakePosition } from './fake-position';
 import {
   FakeAddressBook,
+  FakeAppResume,
   FakeBackgroundMode,
   FakeDebugLog,
   FakeDialer,
+  FakeHaptics,
   FakeMessageNotice,
   FakeMotionSensor,
   FakePhonePermissions,
   FakePlatformReady,
+  FakeServiceNotification,
   FakeSmsSender,
   FakeSplashScreen,
   FakeStatusBar,
@@ -51,6 +57,9 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     permissions: new FakePhonePermissions(),
     browser: new FakeSystemBrowser(),
     addressBook: new FakeAddressBook(),
+    notification: new FakeServiceNotification(),
+    appResume: new FakeAppResume(),
+    haptics: new FakeHaptics(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStore, useValue: host.store },
@@ -68,6 +77,9 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     { provide: PhonePermissions, useValue: host.permissions },
     { provide: SystemBrowser, useValue: host.browser },
     { provide: AddressBook, useValue: host.addressBook },
+    { provide: ServiceNotification, useValue: host.notification },
+    { provide: AppResume, useValue: host.appResume },
+    { provide: Haptics, useValue: host.haptics },
   ];
   return { ...host, providers };
 }

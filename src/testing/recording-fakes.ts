@@ -1,11 +1,16 @@
+import { signal } from '@angular/core';
+
 import { AddressBook, AddressBookEntry } from '../platform/address-book';
+import { AppResume } from '../platform/app-resume';
 import { BackgroundMode } from '../platform/background-mode';
 import { DebugLog, formatLogLine } from '../platform/debug-log';
 import { Dialer } from '../platform/dialer';
+import { Haptics, Vibration } from '../platform/haptics';
 import { MessageNotice, NoticeOptions } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
+import { ServiceNotification } from '../platform/service-notification';
 import { SmsKind, SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
@@ -200,5 +205,52 @@ export class FakeAddressBook extends AddressBook {
 
   search(filter: string): Promise<AddressBookEntry[]> {
     return new Promise((resolve, reject) => this.searches.push({ filter, resolve, reject }));
+  }
+}
+
+/** The lasting notification: its texts, in order, and a tap of its button that the test makes. */
+export class FakeServiceNotification extends ServiceNotification {
+  readonly shown = signal(false);
+  readonly said: (string | null)[] = [];
+  private readonly handlers: (() => void)[] = [];
+
+  onAlertButton(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  say(text: string | null): Promise<void> {
+    this.said.push(text);
+    return Promise.resolve();
+  }
+
+  tapAlertButton(): void {
+    this.handlers.forEach((handler) => handler());
+  }
+}
+
+/** The app back in front when the test says so. */
+export class FakeAppResume extends AppResume {
+  private readonly handlers: (() => void)[] = [];
+  front = true;
+
+  inFront(): boolean {
+    return this.front;
+  }
+
+  onResume(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  resume(): void {
+    this.handlers.forEach((handler) => handler());
+  }
+}
+
+export class FakeHaptics extends Haptics {
+  readonly played: { vibration: Vibration; at: number }[] = [];
+
+  vibrate(vibration: Vibration): Promise<void> {
+    this.played.push({ vibration, at: Date.now() });
+    return Promise.resolve();
   }
 }

@@ -1,6 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 
 import { AlertDispatch } from '../app/alert/alert-dispatch';
+import { AlertFeedback } from '../app/alert/alert-feedback';
 import { AlertProgress } from '../app/alert/alert-progress';
 import { AlertTrigger } from '../app/alert/alert-trigger';
 import { FollowUp } from '../app/alert/follow-up';
@@ -17,6 +18,7 @@ export const ENGINE_PROVIDERS = [
   LastAlertRecord,
   AlertProgress,
   AlertTrigger,
+  AlertFeedback,
   PressWindow,
   ShakeRule,
   SendPipeline,

@@ -102,6 +102,8 @@ export interface PostedNotification {
   channel: { id: string; name: string; importance: number };
   title: string;
   body: string;
+  /** Its actions, as the plugin's Java read them from `buttons`. */
+  buttons: { id: number; title: string }[];
 }
 
 export type CapacitorAnswer = { data?: unknown } | { error: { message: string; code?: string } };
@@ -113,6 +115,8 @@ export interface PluginCall {
   data: Record<string, unknown>;
   resolve(data?: unknown, keep?: boolean): void;
   reject(message: string, code?: string): void;
+  /** `call.setKeepAlive(true)` without an answer, as `Plugin.addListener` keeps its call. */
+  keepAlive(): void;
 }
 
 /** A Cordova call: its arguments and its callback context. */
@@ -152,6 +156,10 @@ export class FakeAndroid {
   /** `tel:` addresses handed to the dialer, with whether the app chooser was bypassed. */
   readonly dialled: { uri: string; bypassChooser: boolean; at: number }[] = [];
   readonly notifications: PostedNotification[] = [];
+  /** Each pulse handed to the vibrator, as the haptics plugin reads its duration. */
+  readonly vibrations: { duration: number; at: number }[] = [];
+  /** Events a plugin emitted while no listener was registered for them, which `notifyListeners` drops. */
+  readonly droppedEvents: string[] = [];
   readonly channels = new Map<string, { id: string; name: string; importance: number }>();
   readonly preferences: Map<string, string>;
   readonly granted = new Set<string>();
@@ -221,6 +229,28 @@ export class FakeAndroid {
     const watch = [...this.kept].find(([, c]) => c.pluginId === 'VolumeButtons' && c.methodName === 'watchVolume');
     if (!watch) throw new Error('no volume watch to deliver the press to');
     this.sendCapacitor(watch[0], watch[1], { data: { direction } }, true);
+  }
+
+  /**
+   * A tap of the posted notification's action titled `title`: the plugin's broadcast receiver reads its
+   * `buttonId` and emits `buttonClicked`, without retaining it for a later listener.
+   */
+  tapNotificationButton(title: string): void {
+    const button = this.notifications.flatMap((n) => n.buttons).find((b) => b.title === title);
+    if (!button) throw new Error(`no notification action "${title}"`);
+    this.notifyListeners('ForegroundService', 'buttonClicked', { buttonId: button.id });
+  }
+
+  /** `Plugin.notifyListeners(event, data)`: to each listener registered now; with none, dropped. */
+  notifyListeners(pluginId: string, eventName: string, data: unknown): void {
+    const listeners = [...this.kept].filter(
+      ([callbackId, c]) =>
+        c.pluginId === pluginId &&
+        c.methodName === 'addListener' &&
+        (this.byCallback.get(callbackId)?.args as { eventName?: unknown } | undefined)?.eventName === eventName,
+    );
+    if (listeners.length === 0) this.droppedEvents.push(`${pluginId}.${eventName}`);
+    for (const [callbackId, call] of listeners) this.sendCapacitor(callbackId, call, { data }, true);
   }
 
   // --- the permission dialog and the manifest --------------------------------------------------------------
@@ -415,6 +445,7 @@ export class FakeAndroid {
         done = true;
         this.sendCapacitor(callbackId, id, { error: code === undefined ? { message } : { message, code } });
       },
+      keepAlive: () => void this.kept.set(callbackId, id),
     };
     // She leaves before the answer reaches the page.
     if (!this.left && this.scenario.leaveDuring === `${pluginId}.${methodName}`) {

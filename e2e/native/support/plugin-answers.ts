@@ -16,7 +16,8 @@ const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 /** Capacitor's `Plugin`: listeners and the permission methods that every plugin inherits. */
 const BASE: CapacitorAnswers = {
-  addListener: (_, call) => call.resolve(undefined, true),
+  // `Plugin.addListener` keeps the call and answers only with the events.
+  addListener: (_, call) => call.keepAlive(),
   removeListener: () => undefined,
   removeAllListeners: (_, call) => call.resolve(),
   checkPermissions(fake, call) {
@@ -93,6 +94,24 @@ function hasDrawable(name: string): boolean {
 const ANDROID_LOCATION_SERVICE_TYPE = 8;
 
 /**
+/**
+ * `buttons` as `startOrUpdateForegroundService` reads it: `call.getArray("buttons", new JSArray())`, then each
+ * entry's org.json `getString("title")` (any value as text; a missing one throws) and `getInt("id")` (a number,
+ * or a text of one; anything else throws).
+ */
+function readButtons(options: Record<string, unknown>): { id: number; title: string }[] {
+  const buttons = Array.isArray(options['buttons']) ? (options['buttons'] as unknown[]) : [];
+  return buttons.map((button) => {
+    const entry = (typeof button === 'object' && button !== null ? button : {}) as Record<string, unknown>;
+    const title = entry['title'];
+    if (title === undefined || title === null) throw new Error('JSONObject["title"] not found.');
+    const id = typeof entry['id'] === 'string' ? Number(entry['id']) : entry['id'];
+    if (typeof id !== 'number' || !Number.isFinite(id)) throw new Error(`JSONObject["id"] is not a int (${JSON.stringify(entry['id'])}).`);
+    return { id: Math.trunc(id), title: typeof title === 'string' ? title : JSON.stringify(title) };
+  });
+}
+
+/**
  * `AndroidForegroundService.onStartCommand`, run by Android after the plugin has already resolved. It catches
  * and only logs a failure of `startForeground`, and Android then ends the app when the start deadline passes
  * ("did not then call Service.startForeground()"). `channels` are those that existed when the start was asked
@@ -128,7 +147,17 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>, ch
   fake.serviceRunning = true;
   // Android 13 and later: with notifications refused the service runs, and its notification shows nowhere.
   if (fake.scenario.sdk >= 33 && !fake.granted.has(POST_NOTIFICATIONS)) return;
-  fake.notifications.push({ id: int(options, 'id') ?? 0, channel, title: text(options, 'title') ?? '', body: text(options, 'body') ?? '' });
+  const posted = {
+    id: int(options, 'id') ?? 0,
+    channel,
+    title: text(options, 'title') ?? '',
+    body: text(options, 'body') ?? '',
+    buttons: readButtons(options),
+  };
+  // Posting again under the same id replaces the notification.
+  const same = fake.notifications.findIndex((n) => n.id === posted.id);
+  if (same >= 0) fake.notifications[same] = posted;
+  else fake.notifications.push(posted);
 }
 
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
@@ -158,6 +187,14 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
     },
   },
   StatusBar: { setStyle: (_, call) => call.resolve() },
+  Haptics: {
+    // `call.getInt("duration", 300)`; the vibrator needs VIBRATE, which the plugin's own manifest declares.
+    vibrate(fake, call) {
+      if (!fake.isDeclared('android.permission.VIBRATE')) return void fake.nativeLog.push('Haptics: SecurityException: requires VIBRATE');
+      fake.vibrations.push({ duration: int(call.data, 'duration') ?? 300, at: fake.now() });
+      call.resolve();
+    },
+  },
   SplashScreen: { hide: (_, call) => call.resolve() },
   AppLauncher: {
     openUrl(fake, call) {
@@ -240,6 +277,12 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       call.resolve();
     },
     startForegroundService(fake, call) {
+      // The plugin reads the buttons before it starts anything; a bad one rejects the call.
+      try {
+        readButtons(call.data);
+      } catch (error) {
+        return call.reject((error as Error).message);
+      }
       fake.serviceStarts.push({ at: fake.now(), inFront: fake.inFront });
       if (fake.channels.size === 0) fake.channels.set('default', { id: 'default', name: 'Default', importance: 3 });
       // Android 12 and later refuse `Context.startForegroundService` from the background; the plugin catches
@@ -248,6 +291,17 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
         return call.reject(
           'startForegroundService() not allowed due to mAllowStartForeground false: service br.org.corvane.lunivar/io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService',
         );
+      }
+      const channels = new Set(fake.channels.keys());
+      call.resolve();
+      setTimeout(() => startForeground(fake, call.data, channels), 10);
+    },
+    // ACTION_UPDATE reaches the service through startForegroundService too, and it posts the notification anew.
+    updateForegroundService(fake, call) {
+      try {
+        readButtons(call.data);
+      } catch (error) {
+        return call.reject((error as Error).message);
       }
       const channels = new Set(fake.channels.keys());
       call.resolve();

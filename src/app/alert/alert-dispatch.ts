@@ -10,6 +10,7 @@ import { NOBODY_WITH_NUMBER, sendingTo, summarizeAlert } from '../alert-summary'
 import { CONTATOS_KEY, Contato } from '../contato';
 import { LastAlertRecord } from '../last-alert';
 import { Recipient, SentTo } from '../sms-outcome';
+import { AlertFeedback } from './alert-feedback';
 import { AlertProgress } from './alert-progress';
 import { LateFix, fixWithin } from './alert-position';
 import { invalidOf, listOrFailure, recipientsOf, unreadable } from './alert-list';
@@ -38,6 +39,7 @@ export class AlertDispatch {
   private readonly notice = inject(MessageNotice);
   private readonly log = inject(DebugLog);
   private readonly lastAlert = inject(LastAlertRecord);
+  private readonly feedback = inject(AlertFeedback);
   private readonly progress = inject(AlertProgress);
   private readonly pipeline = inject(SendPipeline);
   private readonly followUp = inject(FollowUp);
@@ -133,5 +135,6 @@ export class AlertDispatch {
   private tell(resumo: string, ninguem: boolean): void {
     this.notice.show(resumo);
     this.progress.set({ fase: 'concluido', resumo, ninguem });
+    this.feedback.alertOver(!ninguem);
   }
 }

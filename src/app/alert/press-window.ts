@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { AppResume } from '../../platform/app-resume';
 import { DebugLog } from '../../platform/debug-log';
 import { AlertProgress } from './alert-progress';
 import { TriggerSource } from './alert-trigger';
@@ -9,6 +10,8 @@ import { TriggerSource } from './alert-trigger';
  * the second of shaking the guide teaches after a press to find the press still pending.
  */
 export const PRESS_WINDOW_MS = 1500;
+/** Out of sight, where a timer wakes on the next whole second: so that the window still closes within 2 s. */
+export const HIDDEN_PRESS_WINDOW_MS = 1000;
 
 /**
  * The presses that ask for an alert: the two volume keys and the other triggers, counted until an alert
@@ -20,6 +23,7 @@ export const PRESS_WINDOW_MS = 1500;
 export class PressWindow {
   private readonly log = inject(DebugLog);
   private readonly progress = inject(AlertProgress);
+  private readonly screen = inject(AppResume);
   down = 0;
   up = 0;
   /** Requests through `AlertTrigger`: they count as a press without being a key's. */
@@ -40,11 +44,17 @@ export class PressWindow {
     this.taken();
   }
 
-  /** A trigger other than the keys, taken exactly as a press. */
+  /**
+   * A trigger other than the keys, taken as a press whose window closes at once: no second press is to be
+   * waited for, and these come when the page is hidden, where each timer may run a second late.
+   */
   request(source: TriggerSource): void {
     this.log.log('Alerta pedido:', source);
     this.others += 1;
     this.taken();
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.closeWindow();
   }
 
   pending(): boolean {
@@ -63,9 +73,12 @@ export class PressWindow {
     // A press while an alert waits or sends joins it: its line goes on.
     if (phase === 'parado' || phase === 'concluido') this.progress.set({ fase: 'acionado' });
     if (this.timer !== undefined) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.closeWindow();
-    }, PRESS_WINDOW_MS);
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        this.closeWindow();
+      },
+      this.screen.inFront() ? PRESS_WINDOW_MS : HIDDEN_PRESS_WINDOW_MS,
+    );
   }
 }

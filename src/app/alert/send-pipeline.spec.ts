@@ -67,6 +67,24 @@ describe('SendPipeline', () => {
     ]);
   });
 
+  it('in front, keeps to the exact times; out of sight, lets a send go up to 50 ms early, where timers wake on whole seconds', async () => {
+    for (const [front, times] of [
+      [true, [1000, 2000]],
+      [false, [950, 1930]],
+    ] as const) {
+      vi.setSystemTime(0);
+      TestBed.resetTestingModule();
+      const { host, pipeline } = setup();
+      host.appResume.front = front;
+      pipeline.send(to('1'), () => 1000, 'alerta', 'alerta');
+      // Due 20 ms short of a second after the first: out of sight it must not wait for the next whole second.
+      const next = pipeline.send(to('2'), () => 1980, 'alerta', 'alerta');
+      await vi.advanceTimersByTimeAsync(3000);
+      await next.outcomes;
+      expect(host.sms.sent.map((m) => m.at)).toEqual(times);
+    }
+  });
+
   it('counts a sender that throws instead of rejecting as a failed send, and goes on', async () => {
     const { host, pipeline } = setup();
     vi.spyOn(host.sms, 'send').mockImplementationOnce(() => {

@@ -1,11 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 
+import { AppResume } from '../../platform/app-resume';
 import { SmsKind, SmsSender } from '../../platform/sms-sender';
 import { SendOutcome, SentTo } from '../sms-outcome';
 import { delay, within } from './wait';
 
 /** The least gap between two sends, whatever sent them, so as not to overload the phone's sender. */
 export const SEND_SPACING_MS = 1000;
+/**
+ * Out of sight, a page wakes its timers on whole seconds: a send is let go this much before its time there,
+ * so that a timer due a few ms after a wake-up does not wait for the next one, a second later.
+ */
+const HIDDEN_SLACK_MS = 50;
 
 /**
  * How long a send may wait for the sender's answer, counted from when the sender got it. On Android the
@@ -27,6 +33,7 @@ export interface Batch<R> {
 @Injectable({ providedIn: 'root' })
 export class SendPipeline {
   private readonly sms = inject(SmsSender);
+  private readonly screen = inject(AppResume);
   private queue: Promise<unknown> = Promise.resolve();
   private lastStart = -Infinity;
 
@@ -47,9 +54,15 @@ export class SendPipeline {
   private enqueue(number: string, notBefore: number, text: string, kind: SmsKind) {
     let handedOver!: () => void;
     const handed = new Promise<void>((resolve) => (handedOver = resolve));
+    // Each send's own time is set now, not after the send before: a hidden page wakes its timers once a
+    // second, so a second counted from the send before would come up to two seconds later.
+    const early = () => (this.screen.inFront() ? 0 : HIDDEN_SLACK_MS);
+    const ahead = notBefore - early() - Date.now();
+    const due = ahead > 0 ? delay(ahead) : Promise.resolve();
     const outcome = this.queue.then(async () => {
-      // Measured from the send before, not from a shared start: a throttled page can never pair two sends.
-      const wait = Math.max(notBefore, this.lastStart + SEND_SPACING_MS) - Date.now();
+      await due;
+      // Then measured from the send before: a page throttled to once a minute can never pair two sends.
+      const wait = this.lastStart + SEND_SPACING_MS - early() - Date.now();
       // No timer when the time has come: a hidden page runs even a zero timeout up to a second late.
       if (wait > 0) await delay(wait);
       this.lastStart = Date.now();

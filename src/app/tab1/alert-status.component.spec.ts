@@ -10,10 +10,11 @@ import { ContactList } from '../contact-list';
 import { LIST_NOT_READ } from '../contact-list-notices';
 import { Contato } from '../contato';
 import { LAST_ALERT_KEY, LastAlert } from '../last-alert';
-import { AlertStatusComponent } from './alert-status.component';
+import { AlertStatusComponent, triggersLine } from './alert-status.component';
 
 const ALERT: LastAlert = { em: Date.UTC(2026, 11, 24, 3, 0), numeros: ['61 0555-0001', '61 0555-0003'], localizacao: 'sem' };
 const WHEN = /\d\d\/\d\d às \d\d:\d\d/.source;
+const ready = (contacts: string) => `Pronto: o alerta vai para ${contacts}. ${triggersLine(false)}`;
 
 describe('AlertStatusComponent', () => {
   let host: FakeHost;
@@ -56,13 +57,9 @@ describe('AlertStatusComponent', () => {
   });
 
   it.each<[string, readonly Contato[], string]>([
-    ['three slots with a number', ALERT_LIST, 'Pronto: o alerta vai para 3 contatos'],
-    ['four', FILLED_LIST, 'Pronto: o alerta vai para 4 contatos'],
-    [
-      'one, beside an invalid number',
-      [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '61 0555-0004' }],
-      'Pronto: o alerta vai para 1 contato',
-    ],
+    ['three slots with a number', ALERT_LIST, ready('3 contatos')],
+    ['four', FILLED_LIST, ready('4 contatos')],
+    ['one, beside an invalid number', [{ nome: 'Ana', telefone: 'abc' }, E, E, { nome: '', telefone: '61 0555-0004' }], ready('1 contato')],
     ['names without numbers', [{ nome: 'Ana', telefone: '' }, E, E, E], 'Nenhum contato com número: o alerta não será enviado'],
   ])('with %s says whether an alert would reach anyone now, and offers nothing before an alert', async (_, Contatos, line) => {
     await build({ Contatos });
@@ -81,7 +78,7 @@ describe('AlertStatusComponent', () => {
     host.store.getError = null;
     TestBed.inject(ContactList).readOrInitialise();
     await redrawn();
-    expect(lines()).toEqual(['Pronto: o alerta vai para 4 contatos']);
+    expect(lines()).toEqual([ready('4 contatos')]);
   });
 
   it('after a restart shows the last alert from the store: when, to how many, without the position', async () => {
@@ -95,7 +92,7 @@ describe('AlertStatusComponent', () => {
     ['a record with a list for its time', { ...ALERT, em: [1] }],
   ])('ignores a last-alert value the app did not write (%s)', async (_, value) => {
     await build({ Contatos: ALERT_LIST, [LAST_ALERT_KEY]: value });
-    expect(lines()).toEqual(['Pronto: o alerta vai para 3 contatos']);
+    expect(lines()).toEqual([ready('3 contatos')]);
     expect(estouBem()).toBeUndefined();
   });
 
@@ -143,7 +140,17 @@ describe('AlertStatusComponent', () => {
   it('shows what the host needs of her for a key press to reach the app', async () => {
     const limit = 'Mantenha o Lunivar aberto na tela para o botão de volume funcionar';
     await build({ Contatos: ALERT_LIST }, [{ provide: VolumeKeys, useValue: { deliveryLimit: limit } }]);
-    expect(lines()).toEqual(['Pronto: o alerta vai para 3 contatos', limit]);
+    expect(lines()).toEqual([ready('3 contatos'), limit]);
+  });
+
+  it("names the ways to alert that work now: the notification's button only while the notification is up", async () => {
+    await build({ Contatos: ALERT_LIST });
+    expect(lines()[0]).toBe('Pronto: o alerta vai para 3 contatos. Para acionar: o botão de volume ou o Me acompanhe.');
+    host.notification.shown.set(true);
+    await redrawn();
+    expect(lines()[0]).toBe(
+      'Pronto: o alerta vai para 3 contatos. Para acionar: o botão de volume, "Enviar alerta" na notificação ou o Me acompanhe.',
+    );
   });
 
   describe('while an alert is under way', () => {
@@ -178,7 +185,7 @@ describe('AlertStatusComponent', () => {
       await build({ Contatos: ALERT_LIST });
       await phase({ fase: 'acionado' });
       await phase({ fase: 'concluido', resumo: RESUMO, ninguem: false });
-      expect(lines()).toEqual([RESUMO, 'Pronto: o alerta vai para 3 contatos']);
+      expect(lines()).toEqual([RESUMO, 'Pronto: o alerta vai para 3 contatos. Para acionar: o botão de volume ou o Me acompanhe.']);
       expect(spoken()).toEqual([]);
       expect(button('Ligar 190')).toBeUndefined();
     });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 
 import { Dialer } from '../../platform/dialer';
 import { MessageNotice } from '../../platform/message-notice';
+import { ServiceNotification } from '../../platform/service-notification';
 import { VolumeKeys } from '../../platform/volume-keys';
 import { AlertProgress } from '../alert/alert-progress';
 import { AlertTrigger } from '../alert/alert-trigger';
@@ -40,6 +41,7 @@ export class AlertStatusComponent {
   protected readonly phone = inject(PhoneReadiness);
   /** What the host needs of her for a key press to reach the app, if anything. */
   protected readonly deliveryLimit = inject(VolumeKeys).deliveryLimit ?? null;
+  private readonly notification = inject(ServiceNotification);
 
   /** The slots of the screen's list that an alert would reach; unknown before the list is read. */
   private readonly reachable = computed(() => {
@@ -75,7 +77,10 @@ export class AlertStatusComponent {
     const phase = this.phase();
     if (this.progressLine() !== null || (phase.fase === 'concluido' && phase.ninguem)) return null;
     if (reachable === null) return this.contactList.unreadable() ? LIST_NOT_READ : null;
-    return readinessLine(reachable, this.phone.state());
+    const state = this.phone.state();
+    const line = readinessLine(reachable, state);
+    // Where an alert would go, the ways to ask for it.
+    return reachable > 0 && state.access.sms !== 'refused' ? `${line}. ${triggersLine(this.notification.shown())}` : line;
   });
   /** What the phone refuses, and one control for each settings page that undoes it. */
   protected readonly phoneProblems = computed(() => phoneProblems(this.phone.state()));
@@ -118,4 +123,10 @@ export class AlertStatusComponent {
   protected tryAgain(): void {
     this.trigger.fire('tentar-de-novo');
   }
+}
+
+/** The ways to call for help that reach the app now; the notification's button only while it is up. */
+export function triggersLine(notificationShown: boolean): string {
+  const ways = ['o botão de volume', ...(notificationShown ? ['"Enviar alerta" na notificação'] : []), 'o Me acompanhe'];
+  return `Para acionar: ${new Intl.ListFormat('pt-BR', { type: 'disjunction' }).format(ways)}.`;
 }

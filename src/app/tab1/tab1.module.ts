@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { CheckInComponent } from '../check-in/check-in.component';
 import { IconComponent } from '../icon.component';
 import { AlertStatusComponent } from './alert-status.component';
 import { ContactNumberComponent } from './contact-number.component';
@@ -27,6 +28,7 @@ import { Tab1Page } from './tab1.page';
     IonCardContent,
     IonButton,
     IconComponent,
+    CheckInComponent,
     Tab1PageRoutingModule,
   ],
   declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],

@@ -16,6 +16,7 @@ import {
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
 import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
+import { CheckInComponent } from '../check-in/check-in.component';
 import { Contato, emptyContactList } from '../contato';
 import { AlertStatusComponent } from './alert-status.component';
 import { ContactNumberComponent } from './contact-number.component';
@@ -46,6 +47,7 @@ describe('Tab1Page', () => {
         IonCardContent,
         IonButton,
         IconComponent,
+        CheckInComponent,
       ],
       declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { settle } from '../../testing/fake-host';
-import { ANDROID_PERMISSIONS, APP_IN_FRONT, FOREGROUND_SERVICE, NativeBackgroundMode } from './native-background-mode';
+import { ANDROID_PERMISSIONS, APP_IN_FRONT, FOREGROUND_SERVICE, NativeBackgroundMode, SERVICE_RUNNING } from './native-background-mode';
 
 /** One fake for the permission plugin and the service plugin, logging calls in order. */
 class FakePhone {
@@ -77,6 +77,7 @@ describe('NativeBackgroundMode', () => {
     const { phone, background } = setup();
     await background.enable();
     expect(phone.calls).toEqual(START);
+    expect(TestBed.inject(SERVICE_RUNNING)()).toBe(true);
     expect(phone.channels).toEqual([
       { id: 'lunivar-pronto', name: 'Lunivar pronto para alertar', description: expect.any(String), importance: Importance.Low },
     ]);
@@ -85,7 +86,9 @@ describe('NativeBackgroundMode', () => {
         serviceType: ServiceType.Location,
         smallIcon: 'ic_stat_lunivar',
         notificationChannelId: 'lunivar-pronto',
-        body: 'Pronto para enviar o alerta. Mantenha o Lunivar aberto na tela para o botão de volume funcionar.',
+        body: 'Toque em Enviar alerta para avisar seus contatos. Mantenha o Lunivar aberto na tela para o botão de volume funcionar.',
+        // As the plugin's Java reads a button: `getInt("id")`, `getString("title")`.
+        buttons: [{ id: 1, title: 'Enviar alerta' }],
       }),
     ]);
   });
@@ -100,6 +103,7 @@ describe('NativeBackgroundMode', () => {
     const { phone, background } = setup(change as Partial<FakePhone>);
     await expect(background.enable()).rejects.toThrow(message);
     expect(phone.started).toEqual([]);
+    expect(TestBed.inject(SERVICE_RUNNING)()).toBe(false);
     expect(phone.calls).toEqual(calls);
   });
 

@@ -1,19 +1,31 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
 import { AndroidPermissions, AndroidPermissionsOriginal } from '@awesome-cordova-plugins/android-permissions';
 import { ForegroundService, ForegroundServicePlugin, Importance, ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 
 import { BackgroundMode } from '../background-mode';
+import { ALERT_BUTTON_TITLE, SERVICE_NOTIFICATION_TEXT } from '../service-notification';
 import { asError } from './as-error';
 import { KEYS_ON_SCREEN_ONLY } from './native-volume-keys';
 
 export const FOREGROUND_SERVICE = new InjectionToken<
-  Pick<ForegroundServicePlugin, 'checkPermissions' | 'requestPermissions' | 'createNotificationChannel' | 'startForegroundService'>
+  Pick<
+    ForegroundServicePlugin,
+    | 'checkPermissions'
+    | 'requestPermissions'
+    | 'createNotificationChannel'
+    | 'startForegroundService'
+    | 'updateForegroundService'
+    | 'addListener'
+  >
 >('ForegroundService', { factory: () => ForegroundService });
 
 export const ANDROID_PERMISSIONS = new InjectionToken<Pick<AndroidPermissionsOriginal, 'requestPermissions' | 'checkPermission'>>(
   'AndroidPermissions',
   { factory: () => AndroidPermissions },
 );
+
+/** Whether the service, and with it its notification, is up; the notification's text and button follow it. */
+export const SERVICE_RUNNING = new InjectionToken<WritableSignal<boolean>>('ServiceRunning', { factory: () => signal(false) });
 
 /** Whether the app's screen is the one in front. */
 export const APP_IN_FRONT = new InjectionToken<() => boolean>('AppInFront', {
@@ -30,14 +42,18 @@ const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 export const SERVICE_CHANNEL = {
   id: 'lunivar-pronto',
   name: 'Lunivar pronto para alertar',
-  description: 'Mostra que o Lunivar está pronto para enviar o alerta.',
+  description: `Mostra que o Lunivar está pronto para enviar o alerta. ${SERVICE_NOTIFICATION_TEXT}.`,
   importance: Importance.Low,
 };
+
+/** The plugin's Java reads a button's id with `getInt` and hands it back in `buttonClicked`. */
+export const ALERT_BUTTON_ID = 1;
 
 export const SERVICE_NOTIFICATION = {
   id: 1,
   title: 'Lunivar',
-  body: `Pronto para enviar o alerta. ${KEYS_ON_SCREEN_ONLY}.`,
+  body: `${SERVICE_NOTIFICATION_TEXT}. ${KEYS_ON_SCREEN_ONLY}.`,
+  buttons: [{ id: ALERT_BUTTON_ID, title: ALERT_BUTTON_TITLE }],
   smallIcon: 'ic_stat_lunivar',
   serviceType: ServiceType.Location,
   silent: true,
@@ -57,6 +73,7 @@ export class NativeBackgroundMode extends BackgroundMode {
   private readonly permissions = inject(ANDROID_PERMISSIONS);
   private readonly inFront = inject(APP_IN_FRONT);
   private started = false;
+  private readonly running = inject(SERVICE_RUNNING);
   private attempt: Promise<void> | undefined;
 
   enable(): Promise<void> {
@@ -91,5 +108,6 @@ export class NativeBackgroundMode extends BackgroundMode {
       throw asError(error);
     }
     this.started = true;
+    this.running.set(true);
   }
 }

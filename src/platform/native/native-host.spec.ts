@@ -1,16 +1,20 @@
 import { AbstractType, Type } from '@angular/core';
 
 import { AddressBook } from '../address-book';
+import { AppResume } from '../app-resume';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
+import { Haptics } from '../haptics';
 import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
+import { PageVisibilityResume } from '../page-visibility-resume';
 import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
+import { ServiceNotification } from '../service-notification';
 import { SmsSender } from '../sms-sender';
 import { SystemBrowser } from '../system-browser';
 import { VolumeKeys } from '../volume-keys';
@@ -18,12 +22,14 @@ import { NativeAddressBook } from './native-address-book';
 import { NativeBackgroundMode } from './native-background-mode';
 import { NativeDebugLog } from './native-debug-log';
 import { NativeDialer } from './native-dialer';
+import { NativeHaptics } from './native-haptics';
 import { hostProviders, nativeHost, requireNativePlatform } from './native-host';
 import { NativeKeyValueStore } from './native-key-value-store';
 import { NativeMotionSensor } from './native-motion-sensor';
 import { NativePhonePermissions } from './native-phone-permissions';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
+import { NativeServiceNotification } from './native-service-notification';
 import { NativeSmsSender } from './native-sms-sender';
 import { NativeSystemBrowser } from './native-system-browser';
 import { NativeVolumeKeys } from './native-volume-keys';
@@ -52,6 +58,9 @@ describe('native host', () => {
         [AddressBook, NativeAddressBook],
         [SystemBrowser, NativeSystemBrowser],
         [DebugLog, NativeDebugLog],
+        [ServiceNotification, NativeServiceNotification],
+        [AppResume, PageVisibilityResume],
+        [Haptics, NativeHaptics],
       ]),
     );
     expect(hostProviders).toBe(nativeHost);

@@ -2,16 +2,20 @@ import { EnvironmentProviders, Provider, provideEnvironmentInitializer } from '@
 import { Capacitor } from '@capacitor/core';
 
 import { AddressBook } from '../address-book';
+import { AppResume } from '../app-resume';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
+import { Haptics } from '../haptics';
 import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
+import { PageVisibilityResume } from '../page-visibility-resume';
 import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
+import { ServiceNotification } from '../service-notification';
 import { SmsSender } from '../sms-sender';
 import { SystemBrowser } from '../system-browser';
 import { VolumeKeys } from '../volume-keys';
@@ -19,11 +23,13 @@ import { NativeAddressBook } from './native-address-book';
 import { NativeBackgroundMode } from './native-background-mode';
 import { NativeDebugLog } from './native-debug-log';
 import { NativeDialer } from './native-dialer';
+import { NativeHaptics } from './native-haptics';
 import { NativeKeyValueStore } from './native-key-value-store';
 import { NativeMotionSensor } from './native-motion-sensor';
 import { NativePhonePermissions } from './native-phone-permissions';
 import { NativePlatformReady, NativeSplashScreen, NativeStatusBar } from './native-platform-ready';
 import { NativePosition } from './native-position';
+import { NativeServiceNotification } from './native-service-notification';
 import { NativeSmsSender } from './native-sms-sender';
 import { NativeSystemBrowser } from './native-system-browser';
 import { NativeVolumeKeys } from './native-volume-keys';
@@ -54,6 +60,9 @@ export const nativeHost: (Provider | EnvironmentProviders)[] = [
   { provide: AddressBook, useClass: NativeAddressBook },
   { provide: SystemBrowser, useClass: NativeSystemBrowser },
   { provide: DebugLog, useClass: NativeDebugLog },
+  { provide: ServiceNotification, useClass: NativeServiceNotification },
+  { provide: AppResume, useClass: PageVisibilityResume },
+  { provide: Haptics, useClass: NativeHaptics },
 ];
 
 // The native build's `fileReplacements` put this file in place of `../host`.

@@ -1,4 +1,5 @@
 import type { AddressBookEntry } from '../address-book';
+import type { Vibration } from '../haptics';
 import type { PositionFix } from '../position';
 import type { SmsKind } from '../sms-sender';
 
@@ -26,6 +27,14 @@ export interface PlacedCall {
   at: number;
 }
 
+/** One vibration the app asked for: what it says, its on and off times in ms (starting with on), and when. */
+export interface RecordedVibration {
+  vibration: Vibration;
+  pattern: number[];
+  /** ms from `performance.now()` */
+  at: number;
+}
+
 export type PositionMode = { kind: 'browser' } | { kind: 'fixed'; fix: PositionFix } | { kind: 'fail'; message: string } | { kind: 'hold' };
 
 /** One line of the phone's log with its running number: 0 for the first line of the run. */
@@ -50,6 +59,9 @@ export interface PhoneAutomation {
   readonly backgroundEnabled: boolean;
   readonly statusBarStyle: string | null;
   readonly splashHidden: boolean;
+  /** The lasting notification's text while it is up (background execution on), else `null`. */
+  readonly notificationText: string | null;
+  readonly vibrations: RecordedVibration[];
   /** A copy: the position changes only through the calls below. */
   readonly position: PositionMode;
   readonly addressBookEntries: AddressBookEntry[];
@@ -71,6 +83,8 @@ export interface PhoneAutomation {
   denyAddressBook(): void;
   allowAddressBook(): void;
   shake(): void;
+  /** A tap of the notification's "Enviar alerta"; throws while there is no notification. */
+  tapAlertButton(): void;
   /** Makes the sender refuse every send to a number with the digits of `number`, or every send at all without one. */
   failSms(number?: string): void;
   /** The sender takes every send and never answers, as a phone whose "sent" report never comes. */
@@ -93,6 +107,8 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   backgroundEnabled: 'read',
   statusBarStyle: 'read',
   splashHidden: 'read',
+  notificationText: 'read',
+  vibrations: 'read',
   position: 'read',
   addressBookEntries: 'read',
   addressBookDenied: 'read',
@@ -110,6 +126,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   denyAddressBook: 'call',
   allowAddressBook: 'call',
   shake: 'call',
+  tapAlertButton: 'call',
   failSms: 'call',
   holdSms: 'call',
   allowSms: 'call',

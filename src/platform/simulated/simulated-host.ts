@@ -1,16 +1,20 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 
 import { AddressBook } from '../address-book';
+import { AppResume } from '../app-resume';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
+import { Haptics } from '../haptics';
 import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
+import { PageVisibilityResume } from '../page-visibility-resume';
 import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
+import { ServiceNotification } from '../service-notification';
 import { SmsSender } from '../sms-sender';
 import { SystemBrowser } from '../system-browser';
 import { VolumeKeys } from '../volume-keys';
@@ -18,12 +22,14 @@ import { SimulatedAddressBook } from './simulated-address-book';
 import { SimulatedBackgroundMode } from './simulated-background-mode';
 import { SimulatedDebugLog } from './simulated-debug-log';
 import { SimulatedDialer } from './simulated-dialer';
+import { SimulatedHaptics } from './simulated-haptics';
 import { SimulatedKeyValueStore } from './simulated-key-value-store';
 import { SimulatedMotionSensor } from './simulated-motion-sensor';
 import { SimulatedPhone } from './simulated-phone';
 import { SimulatedPhonePermissions } from './simulated-phone-permissions';
 import { SimulatedPlatformReady, SimulatedSplashScreen, SimulatedStatusBar } from './simulated-platform-ready';
 import { SimulatedPosition } from './simulated-position';
+import { SimulatedServiceNotification } from './simulated-service-notification';
 import { SimulatedSmsSender } from './simulated-sms-sender';
 import { SimulatedSystemBrowser } from './simulated-system-browser';
 import { SimulatedVolumeKeys } from './simulated-volume-keys';
@@ -47,4 +53,7 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: AddressBook, useClass: SimulatedAddressBook },
   { provide: SystemBrowser, useClass: SimulatedSystemBrowser },
   { provide: DebugLog, useClass: SimulatedDebugLog },
+  { provide: ServiceNotification, useClass: SimulatedServiceNotification },
+  { provide: AppResume, useClass: PageVisibilityResume },
+  { provide: Haptics, useClass: SimulatedHaptics },
 ];

@@ -2,10 +2,21 @@ import { Injectable } from '@angular/core';
 import { get } from 'idb-keyval';
 
 import { AddressBookEntry } from '../address-book';
+import { Vibration, VIBRATION_PATTERNS } from '../haptics';
 import { AccelerationSample } from '../motion-sensor';
 import { PositionFix, checkedFix } from '../position';
+import { SERVICE_NOTIFICATION_TEXT } from '../service-notification';
 import { SmsKind } from '../sms-sender';
-import { LogEntry, PhoneAutomation, PlacedCall, PositionMode, SentSms, SmsFailures, exposeAutomation } from './phone-automation';
+import {
+  LogEntry,
+  PhoneAutomation,
+  PlacedCall,
+  PositionMode,
+  RecordedVibration,
+  SentSms,
+  SmsFailures,
+  exposeAutomation,
+} from './phone-automation';
 import { SEEDED_ADDRESS_BOOK } from './seeded-address-book';
 
 type VolumeKey = 'up' | 'down';
@@ -49,6 +60,9 @@ export class SimulatedPhone implements PhoneAutomation {
   private held = false;
   private writes = 0;
   private readonly positionWaiters: (() => void)[] = [];
+  private readonly alertButtonHandlers: (() => void)[] = [];
+  private notificationSaid: string | null = null;
+  private readonly vibrated: RecordedVibration[] = [];
 
   readonly logLimit = LOG_LIMIT;
 
@@ -93,6 +107,15 @@ export class SimulatedPhone implements PhoneAutomation {
     return this.switches.splashHidden;
   }
 
+  /** The lasting notification's text while background execution is on (the notification is up), else `null`. */
+  get notificationText(): string | null {
+    return this.switches.backgroundEnabled ? (this.notificationSaid ?? SERVICE_NOTIFICATION_TEXT) : null;
+  }
+
+  get vibrations(): RecordedVibration[] {
+    return this.vibrated.map((v) => ({ ...v, pattern: [...v.pattern] }));
+  }
+
   get position(): PositionMode {
     return this.mode.kind === 'fixed' ? { kind: 'fixed', fix: { ...this.mode.fix } } : { ...this.mode };
   }
@@ -111,6 +134,12 @@ export class SimulatedPhone implements PhoneAutomation {
 
   pressVolumeDown(): void {
     this.press('down');
+  }
+
+  /** A tap of the notification's "Enviar alerta"; there is none to tap before background execution is on. */
+  tapAlertButton(): void {
+    if (this.notificationText === null) throw new Error('não há notificação: a execução em segundo plano ainda não foi ligada');
+    for (const handler of this.alertButtonHandlers) handler();
   }
 
   /** Throws on anything but a fix of finite degrees in range and a finite accuracy of 0 or more. */
@@ -209,6 +238,20 @@ export class SimulatedPhone implements PhoneAutomation {
 
   listenToVolume(key: VolumeKey, handler: () => void): void {
     this.volumeHandlers[key].push(handler);
+  }
+
+  listenToAlertButton(handler: () => void): void {
+    this.alertButtonHandlers.push(handler);
+  }
+
+  recordNotificationText(text: string | null): void {
+    this.notificationSaid = text;
+    this.changed();
+  }
+
+  recordVibration(vibration: Vibration): void {
+    this.vibrated.push({ vibration, pattern: [...VIBRATION_PATTERNS[vibration]], at: performance.now() });
+    this.changed();
   }
 
   /** Records a send and tells how the sender answers it: at once, with a refusal (`failSms`), or never (`holdSms`). */

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+
+import { CHECK_IN_KEY, REMINDER_BEFORE_MS, REMINDER_TEXT } from '../../src/app/check-in/check-in-timer';
+import { useAndroidPhones } from './support/android-phone';
+import { FIX, KEEP_ON_SCREEN, STORED, TYPED, expectClean, openOnContacts, sleepUntil } from './support/journeys';
+
+const USUAL_TEXT = `Toque em Enviar alerta para avisar seus contatos. ${KEEP_ON_SCREEN}.`;
+
+describe("the native bundle behind Capacitor's own bridge: the service notification's Enviar alerta", () => {
+  const { newPhone } = useAndroidPhones();
+
+  it('starts the service with the button as the Java reads it, listens from start-up, and a tap gives one alert', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX });
+    const { android } = phone;
+    await openOnContacts(phone);
+    await phone.until('the service notification', (a) => a.notifications[0]);
+
+    const [start] = android.callsOf('ForegroundService', 'startForegroundService');
+    expect((start.args as { buttons: unknown }).buttons).toEqual([{ id: 1, title: 'Enviar alerta' }]);
+    expect(android.notifications[0].buttons).toEqual([{ id: 1, title: 'Enviar alerta' }]);
+    const listen = android.callsOf('ForegroundService', 'addListener');
+    expect(listen.map((c) => c.args)).toEqual([{ eventName: 'buttonClicked' }]);
+    expect(android.calls.indexOf(listen[0]), 'listening before the contacts screen starts the service').toBeLessThan(
+      android.calls.indexOf(start),
+    );
+
+    const tapped = android.now();
+    android.tapNotificationButton('Enviar alerta');
+    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
+    expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
+    expect(sms[0].at - tapped).toBeLessThan(3500);
+    await sleepUntil(android, android.now() + 3000);
+    expect(android.sms, 'one alert for one tap').toHaveLength(4);
+    expect(android.callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(1);
+    expect(android.droppedEvents).toEqual([]);
+    // Felt once the texts are with the phone: two short pulses.
+    expect(android.vibrations.map((v) => v.duration)).toEqual([150, 150]);
+    expect(android.vibrations[1].at - android.vibrations[0].at).toBeGreaterThanOrEqual(400);
+    expectClean(phone);
+  });
+
+  it('a tap before the app listens is dropped, as the plugin drops it: no alert comes of it later', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX });
+    const { android } = phone;
+    android.notifyListeners('ForegroundService', 'buttonClicked', { buttonId: 1 });
+    expect(android.droppedEvents).toEqual(['ForegroundService.buttonClicked']);
+    await openOnContacts(phone);
+    await phone.until('the listener', (a) => a.callsOf('ForegroundService', 'addListener')[0]);
+    await sleepUntil(android, android.now() + 4000);
+    expect(android.sms).toEqual([]);
+    expectClean(phone);
+  });
+
+  it('two minutes before a check-in ends the notification says so, keeping its button; "Cheguei bem" gives its usual text back', async () => {
+    const phone = await newPhone({
+      preferences: { ...STORED, [CHECK_IN_KEY]: String(Date.now() + REMINDER_BEFORE_MS + 6000) },
+      position: FIX,
+    });
+    const { android, page } = phone;
+    await openOnContacts(phone);
+    await phone.until('the service notification', (a) => a.notifications[0]);
+    expect(android.notifications[0].body).toBe(USUAL_TEXT);
+
+    await phone.until('the reminder', (a) => a.notifications[0].body === REMINDER_TEXT, 15_000);
+    expect(android.notifications[0].buttons).toEqual([{ id: 1, title: 'Enviar alerta' }]);
+    await page.getByRole('button', { name: 'Cheguei bem' }).click();
+    await phone.until('the usual text', (a) => a.notifications[0].body === USUAL_TEXT);
+    expect(android.sms).toEqual([]);
+    expectClean(phone);
+  });
+});

@@ -1,0 +1,97 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+
+import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { FakeAlertController } from '../../testing/fake-screen-services';
+import { CHECK_IN_KEY, CheckInTimer } from './check-in-timer';
+import { CheckInComponent, MINUTES_REFUSED } from './check-in.component';
+
+const MIN = 60_000;
+
+describe('CheckInComponent', () => {
+  let host: FakeHost;
+  let alerts: FakeAlertController;
+  let fixture: ComponentFixture<CheckInComponent>;
+  let timer: CheckInTimer;
+
+  beforeEach(async () => {
+    host = createFakeHost();
+    alerts = new FakeAlertController();
+    TestBed.configureTestingModule({
+      imports: [CheckInComponent],
+      providers: [...host.providers, { provide: AlertController, useValue: alerts }],
+    });
+    timer = TestBed.inject(CheckInTimer);
+    fixture = TestBed.createComponent(CheckInComponent);
+    await redrawn();
+  });
+  afterEach(() => fixture.destroy());
+
+  async function redrawn(): Promise<void> {
+    await settle();
+    await fixture.whenStable();
+  }
+
+  const text = (): string => fixture.nativeElement.textContent.replace(/\s+/g, ' ');
+  const buttons = (): HTMLElement[] => [...fixture.nativeElement.querySelectorAll('ion-button')];
+  async function tap(name: string): Promise<void> {
+    // Ionic moves a button's accessible name onto the native button inside it.
+    const label = (b: HTMLElement) => b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    const found = buttons().find((b) => (label(b) ?? b.textContent?.trim()) === name);
+    if (!found) throw new Error(`no button "${name}"`);
+    found.click();
+    await redrawn();
+  }
+  async function type(value: string): Promise<void> {
+    const input = fixture.nativeElement.querySelector('ion-input');
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await tap('Iniciar');
+  }
+  const endsIn = (): number => (host.store.stored(CHECK_IN_KEY) as number) - Date.now();
+
+  it('one tap starts 30 minutes and says when it alerts; one tap of "Cheguei bem" ends it', async () => {
+    expect(buttons().map((b) => b.textContent?.trim())).not.toContain('Cheguei bem');
+    await tap('Me acompanhe por 30 minutos');
+    expect(endsIn()).toBeGreaterThan(30 * MIN - 1000);
+    expect(endsIn()).toBeLessThanOrEqual(30 * MIN);
+    expect(text()).toMatch(/O alerta será enviado às \d\d:\d\d se você não tocar em "Cheguei bem"\./);
+
+    await tap('Cheguei bem');
+    expect(timer.state()).toEqual({ estado: 'parado' });
+    expect(host.store.stored(CHECK_IN_KEY)).toBeNull();
+    expect(text()).not.toContain('O alerta será enviado às');
+  });
+
+  it('a start while one runs asks first: "Manter" keeps it, "Substituir" replaces it', async () => {
+    await tap('Me acompanhe por 60 minutos');
+    const first = timer.state();
+
+    await tap('Me acompanhe por 15 minutos');
+    expect(alerts.created.map((a) => a.header)).toEqual(['Substituir o Me acompanhe?']);
+    expect(alerts.created[0].message).toMatch(/envia o alerta às \d\d:\d\d\. Começar um novo de 15 minutos no lugar dele\?$/);
+    alerts.press('Manter', {});
+    await redrawn();
+    expect(timer.state()).toEqual(first);
+
+    await tap('Me acompanhe por 15 minutos');
+    await tap('Me acompanhe por 30 minutos');
+    expect(alerts.created, 'a second tap while it asks asks nothing more').toHaveLength(2);
+    alerts.press('Substituir', {});
+    await redrawn();
+    expect(endsIn()).toBeLessThanOrEqual(15 * MIN);
+    expect(endsIn()).toBeGreaterThan(14 * MIN);
+  });
+
+  it.each(['0', '721', '1.5', '12a', '', '-5'])('typed "%s" is refused, and nothing starts', async (value) => {
+    await type(value);
+    expect(text()).toContain(MINUTES_REFUSED);
+    expect(timer.state()).toEqual({ estado: 'parado' });
+  });
+
+  it('typed minutes from 1 to 720 start, and the refusal goes', async () => {
+    await type('0');
+    await type(' 720 ');
+    expect(text()).not.toContain(MINUTES_REFUSED);
+    expect(endsIn()).toBeGreaterThan(720 * MIN - 1000);
+  });
+});
