@@ -2,8 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 
 import type { SentSms } from '../src/platform/simulated/phone-automation';
 import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
-import { ShippedChromium } from './support/hidden-tab';
-import { seedStore } from './support/seed-store.mjs';
+import { ShippedChromium, openSeededApp } from './support/hidden-tab';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 const VK_VOLUME_DOWN = 0xae;
@@ -14,18 +13,10 @@ describe('a press with the page really hidden', () => {
     const chromium = ShippedChromium.launch(inject('chromiumPath'));
     try {
       const base = inject('baseUrl');
-      const app = await chromium.newTab(base + '/favicon.svg');
-      await app.until(
-        'the first page',
-        `location.origin === ${JSON.stringify(new URL(base).origin)} && document.readyState === "complete"`,
-      );
-      await app.evaluate(
-        `(${seedStore})(${JSON.stringify([
-          ['guiaComplete', true],
-          ['Contatos', CONTATOS],
-        ])})`,
-      );
-      await app.goto(base + '/');
+      const app = await openSeededApp(chromium, base, [
+        ['guiaComplete', true],
+        ['Contatos', CONTATOS],
+      ]);
       await app.until('the app', `!!document.querySelector('[data-testid="contato-4"]')`);
       await app.evaluate(`simulatedPhone.setPosition(${JSON.stringify(FIX)})`);
 

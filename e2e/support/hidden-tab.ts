@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable, Writable } from 'node:stream';
 
+import { seedStore } from './seed-store.mjs';
+
 /**
  * Chromium as it ships, driven over the DevTools protocol itself. Playwright keeps every page it drives
  * visible (its focus emulation counts as a capture of the page, which Chromium never hides) and launches
@@ -122,4 +124,13 @@ export class Tab {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/** The app at `base` in a new tab, its store seeded with `entries` first, as a phone she has set up. */
+export async function openSeededApp(chromium: ShippedChromium, base: string, entries: [string, unknown][]): Promise<Tab> {
+  const app = await chromium.newTab(base + '/favicon.svg');
+  await app.until('the first page', `location.origin === ${JSON.stringify(new URL(base).origin)} && document.readyState === "complete"`);
+  await app.evaluate(`(${seedStore})(${JSON.stringify(entries)})`);
+  await app.goto(base + '/');
+  return app;
 }
