@@ -24,6 +24,8 @@ import { FIRST_SCREENS } from './first-screens.mjs';
 import { collectLoad, installWatcher, probeArming, recordLongTasks, slowPosition, stampLog, watchArming } from './in-page.mjs';
 import { report } from './report.mjs';
 
+/** An alert's four sends, a second apart after its fix, are over by then. */
+const ALERT_OVER_MS = 6000;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FLOOR = join(ROOT, 'dist/floor/browser');
 const N = positive(process.env.BENCH_N, 5);
@@ -240,6 +242,9 @@ async function pickerRun(browser, rate, baseUrl, entries, next) {
     const presses = [await press(cdp, timeOrigin)];
     const rowsAt = await reports.next('pickerRows', 4 * timeout);
 
+    // A press while an alert is still sending joins it: the press made while scrolling must find the first over.
+    await page.waitForFunction(() => window.__bench.logs.some((l) => l.line === 'Envia SMS OK'), null, { timeout });
+    await page.waitForTimeout(ALERT_OVER_MS);
     await page.mouse.move(195, 500);
     const scrollFrom = Date.now() - timeOrigin;
     for (let step = 0; step < PICKER.scrollSteps; step++) {
