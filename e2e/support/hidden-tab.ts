@@ -69,7 +69,8 @@ export class ShippedChromium {
       this.process.kill();
       await exited;
     }
-    rmSync(this.profile, { recursive: true, force: true });
+    // Chromium may still be writing its profile just after it exits.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 
   private receive(message: { id?: number; result?: unknown; error?: { message: string } }): void {
