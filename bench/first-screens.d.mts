@@ -1,5 +1,6 @@
+/** `css: null`: any element whose text is `text`. */
 export interface ScreenTest {
-  css: string;
+  css: string | null;
   text: string | null;
   count: number;
 }

@@ -15,9 +15,17 @@ export function installWatcher({ firstScreen, tapSelector, tapWatch }) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
   };
+  // Without `css`, any element whose own text is `text`: what she reads, whatever draws it.
+  const candidates = (test) => {
+    if (test.css) return document.querySelectorAll(test.css);
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) if (walker.currentNode.data.trim() === test.text) found.push(walker.currentNode.parentElement);
+    return found;
+  };
   const holds = (test) => {
     let n = 0;
-    for (const el of document.querySelectorAll(test.css)) {
+    for (const el of candidates(test)) {
       if ((test.text === null || el.textContent.trim() === test.text) && visible(el) && ++n >= test.count) return true;
     }
     return false;

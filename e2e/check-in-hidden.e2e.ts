@@ -27,7 +27,7 @@ describe('Me acompanhe with the page really hidden', () => {
         const input = document.querySelector('app-check-in ion-input input');
         input.value = '2';
         input.dispatchEvent(new Event('input', { bubbles: true }));
-        [...document.querySelectorAll('app-check-in ion-button')].find((b) => b.textContent.trim() === 'Iniciar').click();
+        [...document.querySelectorAll('app-check-in button')].find((b) => b.textContent.trim() === 'Iniciar').click();
       })()`);
       const end = await app.until<number>('the stored end', `simulatedPhone.readStore(${JSON.stringify(CHECK_IN_KEY)})`);
 

@@ -36,7 +36,7 @@ describe('contacts screen', () => {
       EMPTY_CARD,
     ];
     expect(await allCards(phone)).toEqual(typed);
-    expect(await phone.page.locator('ion-card b').allInnerTexts()).toEqual(Array(4).fill(['Nome', 'Telefone']).flat());
+    expect(await phone.page.locator('[data-testid^="contato-"] b').allInnerTexts()).toEqual(Array(4).fill(['Nome', 'Telefone']).flat());
 
     await phone.page.reload();
     expect(await allCards(phone)).toEqual(typed);

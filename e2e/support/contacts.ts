@@ -2,7 +2,7 @@ import { Phone } from './phone';
 
 /** The two text lines of card `n` (1 to 4) as shown, e.g. ["Nome: Ana", "Telefone: 1"]. */
 export function cardLines(phone: Pick<Phone, 'page'>, n: number): Promise<string[]> {
-  return phone.page.getByTestId(`contato-${n}`).locator('ion-card-content p').allInnerTexts();
+  return phone.page.getByTestId(`contato-${n}`).locator('p').allInnerTexts();
 }
 
 /** The lines of all four cards, once four are shown. */

@@ -93,8 +93,7 @@ export async function startSlotChanges(page: Page, changes: SlotChange[]): Promi
         await sleep(5);
       }
     }
-    const pictures = (slot: number) =>
-      [...document.querySelectorAll(`[data-testid="contato-${slot + 1}"] .acoes ion-button`)] as HTMLElement[];
+    const picture = (name: string, slot: number) => document.querySelector<HTMLElement>(`[aria-label="${name} ${slot + 1}"]`)!;
     void (async () => {
       const first = await until(
         () =>
@@ -107,11 +106,11 @@ export async function startSlotChanges(page: Page, changes: SlotChange[]): Promi
       for (const change of all) {
         await sleep(change.pause);
         if (change.kind === 'clear') {
-          pictures(change.slot)[2].click();
+          picture('Apagar o contato', change.slot).click();
           continue;
         }
         const opened = document.querySelectorAll('ion-alert').length;
-        pictures(change.slot)[1].click();
+        picture('Digitar o contato', change.slot).click();
         const prompt = await until(() => {
           const alerts = document.querySelectorAll('ion-alert');
           const last = alerts.length > opened ? alerts[alerts.length - 1] : null;

@@ -33,11 +33,9 @@ describe('CheckInComponent', () => {
   }
 
   const text = (): string => fixture.nativeElement.textContent.replace(/\s+/g, ' ');
-  const buttons = (): HTMLElement[] => [...fixture.nativeElement.querySelectorAll('ion-button')];
+  const buttons = (): HTMLElement[] => [...fixture.nativeElement.querySelectorAll('button')];
   async function tap(name: string): Promise<void> {
-    // Ionic moves a button's accessible name onto the native button inside it.
-    const label = (b: HTMLElement) => b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
-    const found = buttons().find((b) => (label(b) ?? b.textContent?.trim()) === name);
+    const found = buttons().find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name);
     if (!found) throw new Error(`no button "${name}"`);
     found.click();
     await redrawn();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { CHECK_IN_CHOICES, CheckInTimer, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in-timer';
@@ -12,7 +11,7 @@ export const MINUTES_REFUSED = `Digite um número inteiro de ${MIN_MINUTES} a ${
   selector: 'app-check-in',
   templateUrl: 'check-in.component.html',
   styleUrls: ['check-in.component.scss'],
-  imports: [IonButton, IonInput],
+  imports: [IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckInComponent {

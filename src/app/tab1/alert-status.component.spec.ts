@@ -40,7 +40,7 @@ describe('AlertStatusComponent', () => {
 
   const lines = (): string[] => [...fixture.nativeElement.querySelectorAll('p')].map((p: HTMLElement) => p.textContent!.trim());
   const button = (text: string): HTMLElement | undefined =>
-    [...fixture.nativeElement.querySelectorAll('ion-button')].find((b: HTMLElement) => b.textContent === text);
+    [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLElement) => b.textContent === text);
   const estouBem = () => button("Enviar 'Estou bem'");
   /** The lines a screen reader reads out as they change. */
   const spoken = (): string[] =>
@@ -125,16 +125,14 @@ describe('AlertStatusComponent', () => {
     await build({ Contatos: ALERT_LIST, [LAST_ALERT_KEY]: partial });
     expect(lines().at(-1)).toBe('"Estou bem" enviado para 1 contato. Não chegou a 61 0555-0003.');
     expect(estouBem()).toBeUndefined();
-    const again = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
-      (b: HTMLElement) => b.textContent === "Enviar 'Estou bem' de novo",
-    ) as HTMLElement;
+    const again = button("Enviar 'Estou bem' de novo")!;
     vi.useFakeTimers({ now: ALERT.em + 120_000, toFake: ['setTimeout', 'Date'] });
     again.click();
     await vi.advanceTimersByTimeAsync(2000);
     await redrawn();
     expect(host.sms.sent.map((m) => m.to)).toEqual(['61 0555-0003']);
     expect(lines().at(-1)).toBe('"Estou bem" enviado para 2 contatos.');
-    expect(fixture.nativeElement.querySelectorAll('ion-button')).toHaveLength(0);
+    expect(fixture.nativeElement.querySelectorAll('button')).toHaveLength(0);
   });
 
   it('shows what the host needs of her for a key press to reach the app', async () => {

@@ -70,13 +70,12 @@ describe('Tab1Page', () => {
   }
 
   function cards(): string[] {
-    return [...fixture.nativeElement.querySelectorAll('ion-card')].map((card: HTMLElement) => card.textContent ?? '');
+    return [...fixture.nativeElement.querySelectorAll('[data-testid^="contato-"]')].map((card: HTMLElement) => card.textContent ?? '');
   }
 
-  /** Ionic moves a button's accessible name onto the native button inside it. */
   function button(name: string): HTMLElement {
-    const all: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('ion-button')];
-    const found = all.find((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === name);
+    const all: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('button')];
+    const found = all.find((b) => b.getAttribute('aria-label') === name);
     if (!found) throw new Error(`no button named "${name}"`);
     return found;
   }
@@ -154,7 +153,7 @@ describe('Tab1Page', () => {
     it('are each titled "Contato" and named "Contato 1" to "Contato 4" for screen readers', async () => {
       build({ Contatos: FILLED });
       await enter();
-      const titles: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('ion-card ion-card-title')];
+      const titles: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('[data-testid^="contato-"] h2')];
       expect(titles.map((title) => [title.getAttribute('aria-label'), title.textContent])).toEqual(
         [1, 2, 3, 4].map((n) => [`Contato ${n}`, 'Contato']),
       );
