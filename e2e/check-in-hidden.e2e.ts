@@ -16,15 +16,12 @@ describe('Me acompanhe with the page really hidden', () => {
         ['guiaComplete', true],
         ['Contatos', CONTATOS],
       ]);
-      await app.until(
-        'the app',
-        `!!document.querySelector('[data-testid="contato-4"]') && !!document.querySelector('app-check-in ion-input input')`,
-      );
+      await app.until('the app', `!!document.querySelector('[data-testid="contato-4"]') && !!document.querySelector('app-check-in input')`);
       await app.evaluate(`simulatedPhone.setPosition(${JSON.stringify(FIX)})`);
 
       // She types 2 minutes and taps "Iniciar".
       await app.evaluate(`(() => {
-        const input = document.querySelector('app-check-in ion-input input');
+        const input = document.querySelector('app-check-in input');
         input.value = '2';
         input.dispatchEvent(new Event('input', { bubbles: true }));
         [...document.querySelectorAll('app-check-in button')].find((b) => b.textContent.trim() === 'Iniciar').click();

@@ -41,8 +41,9 @@ describe('CheckInComponent', () => {
     await redrawn();
   }
   async function type(value: string): Promise<void> {
-    const input = fixture.nativeElement.querySelector('ion-input');
-    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
     await tap('Iniciar');
   }
   const endsIn = (): number => (host.store.stored(CHECK_IN_KEY) as number) - Date.now();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 
 import { CHECK_IN_CHOICES, CheckInTimer, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in-timer';
 import { ReplaceQuestion, clock } from './replace-question';
@@ -11,7 +10,6 @@ export const MINUTES_REFUSED = `Digite um número inteiro de ${MIN_MINUTES} a ${
   selector: 'app-check-in',
   templateUrl: 'check-in.component.html',
   styleUrls: ['check-in.component.scss'],
-  imports: [IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckInComponent {
@@ -46,6 +44,10 @@ export class CheckInComponent {
     const state = this.timer.state();
     if (state.estado === 'contando' && !(await this.question.ask(state.ate, minutes))) return;
     await this.timer.start(minutes);
+  }
+
+  protected typedInput(event: Event): void {
+    this.typed.set((event.target as HTMLInputElement).value);
   }
 
   protected startTyped(): void {
