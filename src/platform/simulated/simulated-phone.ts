@@ -52,6 +52,7 @@ export class SimulatedPhone implements PhoneAutomation {
   private readonly volumeHandlers: Record<VolumeKey, (() => void)[]> = { up: [], down: [] };
   private readonly changeListeners = new Set<() => void>();
   private shakeSamplesLeft = 0;
+  private readonly shakeListeners: (() => void)[] = [];
   private switches: Switches = { backgroundEnabled: false, statusBarStyle: null, splashHidden: false };
   private mode: PositionMode = { kind: 'browser' };
   private entries: AddressBookEntry[] = SEEDED_ADDRESS_BOOK.map(copyEntry);
@@ -226,6 +227,12 @@ export class SimulatedPhone implements PhoneAutomation {
    */
   shake(): void {
     this.shakeSamplesLeft = 6;
+    this.shakeListeners.forEach((listener) => listener());
+  }
+
+  /** Called at each shake, before its samples are taken. */
+  onShake(listener: () => void): void {
+    this.shakeListeners.push(listener);
   }
 
   /** Subscribes to every change of the records; returns the unsubscribe call. */
