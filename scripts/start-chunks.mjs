@@ -57,22 +57,34 @@ export function unitChunk(outputs, unit) {
   return js.find((file) => outputs[file].entryPoint === unit) ?? js.find((file) => unit in (outputs[file].inputs ?? {}));
 }
 
-/** For each first screen, its units' chunks and every chunk they import statically, the entry chunks left out (already loaded). */
+/**
+ * For each first screen, its units' chunks and every chunk they import statically, the entry chunks left out
+ * (already loaded); and on every screen the chunks behind the entry's empty facades. Ionic's app fetches its
+ * keyboard assist as it first draws, and the bundler leaves that code behind a chunk of re-exports only, so
+ * the browser would learn of it one fetch later than of everything else.
+ */
 export function startChunks(outputs, units = START_UNITS) {
   const entries = new Set(Object.keys(outputs).filter((file) => /^(main|polyfills)-[^/]*\.js$/.test(file)));
+  const statics = (file) => (outputs[file]?.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path);
+  const behindFacades = [...entries]
+    .flatMap((entry) => outputs[entry].imports ?? [])
+    .filter((i) => i.kind === 'dynamic-import' && !outputs[i.path]?.entryPoint && Object.keys(outputs[i.path]?.inputs ?? {}).length === 0)
+    .flatMap((i) => statics(i.path))
+    .filter((file) => !entries.has(file));
   const result = {};
   for (const [name, list] of Object.entries(units)) {
     const seen = new Set();
     const visit = (file) => {
       if (seen.has(file) || entries.has(file) || !outputs[file]) return;
       seen.add(file);
-      for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') visit(i.path);
+      statics(file).forEach(visit);
     };
     for (const unit of list) {
       const file = unitChunk(outputs, unit);
       if (file === undefined) throw new Error(`no chunk holds ${unit}`);
       visit(file);
     }
+    behindFacades.forEach(visit);
     result[name] = [...seen].sort();
   }
   return result;

@@ -32,6 +32,19 @@ describe('startChunks', () => {
     });
   });
 
+  it('adds on every screen what an empty facade of main re-exports, as Ionic fetches its keyboard assist at start', () => {
+    const outputs = {
+      ...OUTPUTS,
+      'main-AAAA.js': { imports: imports(['chunk-facade.js', 'dynamic-import'], ['chunk-lazy.js', 'dynamic-import']), inputs: {} },
+      'chunk-facade.js': { imports: imports(['main-AAAA.js'], ['chunk-keyboard.js']), inputs: {} },
+      'chunk-keyboard.js': { imports: imports(['chunk-deeper.js']), inputs: { 'ionic/keyboard.js': {} } },
+      'chunk-lazy.js': { imports: imports(['chunk-later.js']), inputs: { 'src/lazy.ts': {} } },
+    };
+    assert.deepEqual(startChunks(outputs, { guide: ['src/guide.ts'] }), {
+      guide: ['chunk-deeper.js', 'chunk-guide.js', 'chunk-keyboard.js', 'chunk-shared.js'],
+    });
+  });
+
   it('fails the build when a unit is in no chunk', () => {
     assert.throws(() => startChunks(OUTPUTS, { guide: ['src/gone.ts'] }), /src\/gone\.ts/);
   });
