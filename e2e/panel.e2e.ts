@@ -222,7 +222,7 @@ describe('device panel', () => {
     const vibrations = page.getByRole('list', { name: 'Vibrações' }).locator(':scope > li');
     await expect
       .poll(() => vibrations.allInnerTexts(), { timeout: 5000 })
-      .toEqual([expect.stringMatching(/^Alerta entregue ao telefone: 2 pulsos de 150 e 150 ms/)]);
+      .toEqual([expect.stringMatching(/^Alerta enviado ao telefone: 2 pulsos de 150 e 150 ms/)]);
     expect(await appFrame(page).evaluate(() => window.simulatedPhone.sms.map((m) => m.kind))).toEqual(CONTATOS.map(() => 'alerta'));
   });
 

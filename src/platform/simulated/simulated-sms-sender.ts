@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
-import { SmsKind, SmsSender } from '../sms-sender';
+import { SendSuccess, SmsKind, SmsSender } from '../sms-sender';
 import { SimulatedPhone } from './simulated-phone';
 
 @Injectable()
 export class SimulatedSmsSender extends SmsSender {
   private readonly phone = inject(SimulatedPhone);
+  // The panel decides each answer itself: what it says went, went.
+  readonly successMeans: SendSuccess = 'enviada';
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     const answer = this.phone.recordSms(number, text, kind ?? null);
