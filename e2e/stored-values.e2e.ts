@@ -116,13 +116,15 @@ describe('stored values the app did not write', () => {
 describe('a position that is no fix', () => {
   const { newPhone } = usePhones();
 
-  it('a fix of NaN from the browser is texted as no fix, and the log says why', async () => {
+  it('a fix of NaN from the browser is texted as no fix, the log says why, and the next good fix follows', async () => {
     const phone = await newPhone();
     await phone.page.context().addInitScript(() => {
+      let asked = 0;
       Object.defineProperty(navigator, 'geolocation', {
         value: {
           getCurrentPosition(success: PositionCallback) {
-            const coords = { latitude: NaN, longitude: -47.9, accuracy: 5 } as GeolocationCoordinates;
+            const latitude = asked++ === 0 ? NaN : -15.7801;
+            const coords = { latitude, longitude: -47.9292, accuracy: 5 } as GeolocationCoordinates;
             setTimeout(() => success({ coords, timestamp: Date.now() } as GeolocationPosition));
           },
         },
@@ -134,9 +136,11 @@ describe('a position that is no fix', () => {
     const sms = await phone.waitForSms(4);
     expect(sms.map((m) => [m.text, m.kind])).toEqual(FILLED_LIST.map(() => [MENSAGEM + SEM_LOCALIZACAO, 'sem-localizacao']));
     expect((await phone.logLines()).filter((l) => l.includes('latitude fora de -90 a 90: NaN'))).toHaveLength(1);
-    await phone.page.waitForTimeout(3000);
-    expect(await phone.sms()).toHaveLength(4);
-  });
+    // The reading was none, so the position is asked for again and follows once it is one.
+    const followUp = (await phone.waitForSms(8, 45_000)).slice(4);
+    expect(followUp.map((m) => m.kind)).toEqual(FILLED_LIST.map(() => 'atualizacao'));
+    expect(followUp.every((m) => m.text.includes('query=-15.7801,-47.9292'))).toBe(true);
+  }, 70_000);
 });
 
 describe('names shown as names', () => {

@@ -10,16 +10,19 @@ export abstract class PositionService {
   abstract getCurrentPosition(): Promise<PositionFix>;
 }
 
+/** A reading the position service gave that is no position: the next one may be. */
+export class NotAFix extends RangeError {}
+
 /**
  * A copy of `fix` holding three numbers: latitude from -90 to 90, longitude from -180 to 180 (degrees) and a
- * finite accuracy of 0 or more (metres). Throws a `RangeError` that says why on anything else: a host's
+ * finite accuracy of 0 or more (metres). Throws a `NotAFix` that says why on anything else: a host's
  * position service passes on only what this lets through, so that no text carries a position that is none.
  */
 export function checkedFix(fix: unknown): PositionFix {
   const { latitude, longitude, accuracy } = (fix ?? {}) as Record<string, unknown>;
   const within = (value: unknown, min: number, max: number): value is number => typeof value === 'number' && value >= min && value <= max;
-  if (!within(latitude, -90, 90)) throw new RangeError(`latitude fora de -90 a 90: ${String(latitude)}`);
-  if (!within(longitude, -180, 180)) throw new RangeError(`longitude fora de -180 a 180: ${String(longitude)}`);
-  if (!within(accuracy, 0, Number.MAX_VALUE)) throw new RangeError(`precisão não é um número finito de 0 ou mais: ${String(accuracy)}`);
+  if (!within(latitude, -90, 90)) throw new NotAFix(`latitude fora de -90 a 90: ${String(latitude)}`);
+  if (!within(longitude, -180, 180)) throw new NotAFix(`longitude fora de -180 a 180: ${String(longitude)}`);
+  if (!within(accuracy, 0, Number.MAX_VALUE)) throw new NotAFix(`precisão não é um número finito de 0 ou mais: ${String(accuracy)}`);
   return { latitude, longitude, accuracy };
 }

@@ -1,11 +1,11 @@
-import { PositionFix, PositionService } from '../platform/position';
+import { PositionFix, PositionService, checkedFix } from '../platform/position';
 
 interface PendingRequest {
   resolve(fix: PositionFix): void;
   reject(error: unknown): void;
 }
 
-/** A position service that answers with a fix, fails, never answers, or waits to be told. */
+/** A position service that answers with a fix, fails, never answers, or waits to be told; like a host's, it passes on only a fix that is one. */
 export class FakePosition extends PositionService {
   mode: 'fix' | 'fail' | 'hang' | 'manual' = 'fix';
   fix: PositionFix = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
@@ -17,7 +17,7 @@ export class FakePosition extends PositionService {
     this.requests++;
     switch (this.mode) {
       case 'fix':
-        return Promise.resolve({ ...this.fix });
+        return Promise.resolve(this.fix).then(checkedFix);
       case 'fail':
         return Promise.reject(this.error);
       case 'hang':
@@ -29,6 +29,11 @@ export class FakePosition extends PositionService {
 
   /** Answers the oldest waiting request. */
   answer(fix: PositionFix): void {
-    this.pending.shift()?.resolve(fix);
+    const request = this.pending.shift();
+    try {
+      request?.resolve(checkedFix(fix));
+    } catch (error) {
+      request?.reject(error);
+    }
   }
 }

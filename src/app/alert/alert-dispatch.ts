@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { DebugLog } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MessageNotice } from '../../platform/message-notice';
-import { PositionFix, PositionService } from '../../platform/position';
+import { NotAFix, PositionFix, PositionService } from '../../platform/position';
 import { composeAlertMessage, composeAlertWithoutPosition } from '../alert-message';
 import { NOBODY_WITH_NUMBER, sendingTo, summarizeAlert } from '../alert-summary';
 import { CONTATOS_KEY, Contato } from '../contato';
@@ -12,9 +12,9 @@ import { LastAlertRecord } from '../last-alert';
 import { Recipient, SentTo } from '../sms-outcome';
 import { AlertFeedback } from './alert-feedback';
 import { AlertProgress } from './alert-progress';
-import { LateFix, fixWithin } from './alert-position';
+import { fixWithin } from './alert-position';
 import { invalidOf, listOrFailure, recipientsOf, unreadable } from './alert-list';
-import { FollowUp } from './follow-up';
+import { FollowUp, LateSource } from './follow-up';
 import { SEND_SPACING_MS, SendPipeline } from './send-pipeline';
 import { started, within } from './wait';
 
@@ -26,7 +26,7 @@ const LIST_WAIT_MS = FIX_WAIT_MS;
 /** How an alert ends: with nothing sent and why, or with its sends under way. */
 type Ending =
   | { sent: false; summary: string; record: boolean }
-  | { sent: true; invalid: Contato[]; withPosition: boolean; outcomes: Promise<SentTo<Recipient>[]>; late?: Promise<LateFix> };
+  | { sent: true; invalid: Contato[]; withPosition: boolean; outcomes: Promise<SentTo<Recipient>[]>; later?: LateSource };
 
 /**
  * One alert, from list and fix to summary and record. One at a time: from its start until its last send has
@@ -108,10 +108,17 @@ export class AlertDispatch {
     // Not read aloud: the summary that follows names them again.
     if (named.length > 0) this.notice.show(sendingTo(named), { spoken: false });
     await batch.handed;
-    return { sent: true, invalid, withPosition, outcomes: batch.outcomes, ...('late' in position ? { late: position.late } : {}) };
+    // A fix still to come follows; so does a good one asked for again after a reading that was no position.
+    const later: LateSource | undefined =
+      'late' in position
+        ? { late: position.late }
+        : 'error' in position && position.error instanceof NotAFix
+          ? { askAgain: true }
+          : undefined;
+    return { sent: true, invalid, withPosition, outcomes: batch.outcomes, later };
   }
 
-  /** The one place where an alert ends: its summary, its record, then the follow-up a late fix brings. */
+  /** The one place where an alert ends: its summary, its record, then the follow-up a late or asked-again fix brings. */
   private async conclude(startedAt: number, ending: Ending): Promise<void> {
     if (!ending.sent) {
       this.tell(ending.summary, true);
@@ -129,7 +136,7 @@ export class AlertDispatch {
       localizacao: ending.withPosition ? 'com' : 'sem',
       comLocalizacao: ending.withPosition ? numeros : [],
     });
-    if (ending.late) await this.followUp.send(startedAt, ending.late, reached);
+    if (ending.later) await this.followUp.send(startedAt, ending.later, reached);
   }
 
   private tell(resumo: string, ninguem: boolean): void {

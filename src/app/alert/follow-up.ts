@@ -3,15 +3,25 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DebugLog } from '../../platform/debug-log';
 import { MessageNotice } from '../../platform/message-notice';
+import { NotAFix, PositionService } from '../../platform/position';
 import { composeFollowUp } from '../alert-message';
 import { summarizeFollowUp } from '../alert-summary';
 import { LastAlertRecord } from '../last-alert';
 import { Recipient } from '../sms-outcome';
 import { LateFix } from './alert-position';
 import { SEND_SPACING_MS, SendPipeline } from './send-pipeline';
+import { delay, started } from './wait';
 
 /** A fix later than this after the alert started is no longer sent. */
 const LATE_FIX_MS = 5 * 60_000;
+/** After a reading that was no position: a service may hand back a reading this recent from its cache. */
+export const ASK_AGAIN_MS = 30_000;
+
+/**
+ * Where the follow-up's fix comes from: the alert's own request, still under way, or, when that request gave a
+ * reading that was no position, new requests until a good one comes.
+ */
+export type LateSource = { late: Promise<LateFix> } | { askAgain: true };
 
 /** A fix that comes after the alert went without it, within five minutes, follows to the numbers it reached. */
 @Injectable({ providedIn: 'root' })
@@ -20,18 +30,13 @@ export class FollowUp {
   private readonly log = inject(DebugLog);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly pipeline = inject(SendPipeline);
+  private readonly geolocation = inject(PositionService);
 
-  async send(startedAt: number, late: Promise<LateFix>, reached: Recipient[]): Promise<void> {
-    let arrived: LateFix;
-    try {
-      arrived = await late;
-    } catch (error) {
-      this.log.log('Erro ao conseguir localização: ', error);
-      return;
-    }
-    const record = this.lastAlert.record();
+  async send(startedAt: number, source: LateSource, reached: Recipient[]): Promise<void> {
+    if (reached.length === 0 && 'askAgain' in source) return;
+    const arrived = await this.goodFix(startedAt, source);
     // Once she has said she is well, the position is no longer hers to send; nor is it once a newer alert went.
-    if (arrived.at - startedAt > LATE_FIX_MS || reached.length === 0 || record?.em !== startedAt || record.estouBemEm !== undefined) return;
+    if (arrived === undefined || arrived.at - startedAt > LATE_FIX_MS || reached.length === 0 || !this.stillWanted(startedAt)) return;
     const mensagem = composeFollowUp(arrived.fix, environment.mapsHost);
     const from = Date.now();
     const outcomes = await this.pipeline.send(reached, (_, i) => from + (i + 1) * SEND_SPACING_MS, mensagem, 'atualizacao').outcomes;
@@ -42,5 +47,29 @@ export class FollowUp {
     if (sent.length > 0 && now?.em === startedAt) {
       await this.lastAlert.save({ ...now, localizacao: 'depois', comLocalizacao: [...new Set([...(now.comLocalizacao ?? []), ...sent])] });
     }
+  }
+
+  /** The first good fix, or none: a failure ends the wait, a reading that was no position only puts off the next request. */
+  private async goodFix(startedAt: number, source: LateSource): Promise<LateFix | undefined> {
+    let attempt = 'late' in source ? source.late : undefined;
+    for (;;) {
+      if (attempt === undefined) {
+        await delay(ASK_AGAIN_MS);
+        if (Date.now() - startedAt > LATE_FIX_MS || !this.stillWanted(startedAt)) return undefined;
+        attempt = started(() => this.geolocation.getCurrentPosition()).then((fix) => ({ fix, at: Date.now() }));
+      }
+      try {
+        return await attempt;
+      } catch (error) {
+        this.log.log('Erro ao conseguir localização: ', error);
+        if (!(error instanceof NotAFix)) return undefined;
+        attempt = undefined;
+      }
+    }
+  }
+
+  private stillWanted(startedAt: number): boolean {
+    const record = this.lastAlert.record();
+    return record?.em === startedAt && record.estouBemEm === undefined;
   }
 }
