@@ -151,7 +151,7 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
   );
   if (runs[rates[0]].hidden) {
     // Out of sight the press window is 1 s, and a hidden page's timer may wake up to a second late.
-    const hidden = `page hidden (after ${THROTTLED_AFTER_MS / 1000} s hidden, ${n} presses)`;
+    const hidden = `page hidden (after ${THROTTLED_AFTER_MS / 1000} s hidden, ${n} press${n === 1 ? '' : 'es'})`;
     const p50p95 = (values) => `${ms(stats(values).median)} / ${ms(stats(values).p95)}`;
     row(
       `press → "Envia SMS OK", ${hidden}, p50 / p95 ms`,
