@@ -222,8 +222,39 @@ describe('device panel', () => {
     const vibrations = page.getByRole('list', { name: 'Vibrações' }).locator(':scope > li');
     await expect
       .poll(() => vibrations.allInnerTexts(), { timeout: 5000 })
-      .toEqual([expect.stringMatching(/^Alerta entregue ao telefone: 2 pulsos de 150 e 150 ms/)]);
+      .toEqual([expect.stringMatching(/^Alerta enviado ao telefone: 2 pulsos de 150 e 150 ms/)]);
     expect(await appFrame(page).evaluate(() => window.simulatedPhone.sms.map((m) => m.kind))).toEqual(CONTATOS.map(() => 'alerta'));
+  });
+
+  it("refuses texts as the phone's settings would: the contacts screen says so, also after a restart, and a press counts every send failed", async () => {
+    const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
+    await phone.seed({ guiaComplete: true, Contatos: CONTATOS });
+    const page = await openPanel(phone);
+    await waitForFramePath(page, '/tabs/tab1');
+    const line = () => appFrame(page).getByRole('region', { name: 'Estado do alerta' });
+    await line().getByText('Pronto: o alerta vai para 4 contatos').waitFor();
+
+    await page.getByLabel('SMS', { exact: true }).selectOption({ label: 'Recusado' });
+    await line().getByText('SMS recusado: o alerta não será enviado').waitFor();
+    await line().getByText('O envio de SMS foi recusado: o alerta não chega a ninguém.').waitFor();
+    await line().getByRole('button', { name: 'Abrir as configurações do Lunivar' }).waitFor();
+
+    // The panel sets it again on every run, as a refusal in the settings outlives the app.
+    await page.getByRole('button', { name: 'Reiniciar o app' }).click();
+    await waitForRun(page, 2);
+    await waitForFramePath(page, '/tabs/tab1');
+    await line().getByText('SMS recusado: o alerta não será enviado').waitFor();
+    await page.getByLabel('Uma falha').check();
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+    await page.getByRole('button', { name: 'Volume −' }).click();
+    const names = new Intl.ListFormat('pt-BR', { type: 'conjunction' }).format(CONTATOS.map((c) => c.nome));
+    await appFrame(page)
+      .locator(NOTICE)
+      .filter({ hasText: `Alerta não enviado. O envio falhou para ${names}.` })
+      .waitFor({ timeout: 20_000 });
+    expect(await appFrame(page).evaluate(() => window.simulatedPhone.sms), "no text reaches the phone's sender").toEqual([]);
+    const vibrations = page.getByRole('list', { name: 'Vibrações' }).locator(':scope > li');
+    await expect.poll(() => vibrations.allInnerTexts(), { timeout: 5000 }).toEqual([expect.stringMatching(/^Nada pôde ser enviado/)]);
   });
 
   it('holds every send unanswered: the app says "sem confirmação" 15 s after the sender got the text, never "enviado"', async () => {

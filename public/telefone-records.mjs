@@ -113,7 +113,7 @@ export function describeStoredAlert(value) {
  * @param {{ vibration: string, pattern: number[] }} item
  */
 export function describeVibration(item) {
-  const meaning = item.vibration === 'enviado' ? 'Alerta entregue ao telefone' : 'Nada pôde ser enviado';
+  const meaning = item.vibration === 'enviado' ? 'Alerta enviado ao telefone' : 'Nada pôde ser enviado';
   const pulses = item.pattern.filter((_, i) => i % 2 === 0);
   const feel = pulses.length === 1 ? `uma vibração de ${pulses[0]} ms` : `${pulses.length} pulsos de ${pulses.join(' e ')} ms`;
   return `${meaning}: ${feel} (ligada/desligada, em ms: ${item.pattern.join(', ')})`;

@@ -21,6 +21,7 @@ import {
 /** @typedef {import('../src/platform/simulated/phone-automation').PhoneAutomation} PhoneAutomation */
 /** @typedef {import('../src/platform/simulated/phone-automation').PositionMode} PositionMode */
 /** @typedef {import('../src/platform/simulated/phone-automation').SmsFailures} SmsFailures */
+/** @typedef {import('../src/platform/phone-permissions').PhoneAccess} PhoneAccess */
 /** @typedef {import('../src/platform/address-book').AddressBookEntry} AddressBookEntry */
 /** @typedef {{ run: number }} Item */
 
@@ -85,6 +86,8 @@ let agendaRecusada = false;
 let smsFailures = { all: false, numbers: [] };
 let smsHeld = false;
 let storeWrites = -1; // of the attached run, when the panel last read the stored alert
+/** @type {PhoneAccess} */
+let access = { sms: 'granted', location: 'precise', notifications: 'granted' };
 
 // ---- the records: one entry each, read from the phone, kept across runs, shown as a list ----
 
@@ -177,6 +180,7 @@ function attach(phone) {
   history.log.push({ run, start: Date.now() });
   applyPosition(phone);
   applySmsFailures(phone);
+  phone.setPhoneAccess(access);
   storeWrites = -1;
   if (agenda === null) {
     agenda = phone.addressBookEntries.map(copyEntry);
@@ -230,6 +234,8 @@ function readSettings(/** @type {PhoneAutomation} */ phone) {
   smsFailures = phone.smsFailures;
   smsHeld = phone.smsHeld;
   $('envio-atual').textContent = describeSmsFailures(smsFailures, smsHeld);
+  access = phone.phoneAccess;
+  renderAccess();
   const entries = phone.addressBookEntries.map(copyEntry);
   const denied = Boolean(phone.addressBookDenied);
   if (JSON.stringify(entries) !== JSON.stringify(agenda) || denied !== agendaRecusada) {
@@ -408,6 +414,24 @@ form('envio').addEventListener('submit', (event) => {
   if (phone) applySmsFailures(phone);
 });
 
+// ---- what the phone allows ----
+
+/** @type {Record<keyof PhoneAccess, string>} */
+const ACCESS_SELECTS = { sms: 'permissao-sms', location: 'permissao-localizacao', notifications: 'permissao-notificacoes' };
+
+for (const [key, id] of Object.entries(ACCESS_SELECTS)) {
+  $(id).addEventListener('change', (event) => {
+    access = { ...access, [key]: /** @type {HTMLSelectElement} */ (event.currentTarget).value };
+    currentPhone()?.setPhoneAccess(access);
+  });
+}
+
+function renderAccess() {
+  for (const [key, id] of /** @type {[keyof PhoneAccess, string][]} */ (Object.entries(ACCESS_SELECTS))) {
+    /** @type {HTMLSelectElement} */ ($(id)).value = access[key];
+  }
+}
+
 // ---- address book ----
 
 $('agenda-recusada').addEventListener('change', (event) => {
@@ -474,7 +498,12 @@ function renderSwitches(/** @type {PhoneAutomation} */ phone) {
 
 function renderNotification(/** @type {PhoneAutomation} */ phone) {
   const text = phone.notificationText;
-  $('notificacao-texto').textContent = text ?? 'Nenhuma notificação: a execução em segundo plano ainda não foi ligada.';
+  const refused = phone.backgroundEnabled && phone.phoneAccess.notifications === 'refused';
+  $('notificacao-texto').textContent =
+    text ??
+    (refused
+      ? 'Nenhuma notificação: as notificações do app foram recusadas, e o serviço roda sem mostrar nada.'
+      : 'Nenhuma notificação: a execução em segundo plano ainda não foi ligada.');
   /** @type {HTMLButtonElement} */ ($('enviar-alerta')).disabled = text === null;
 }
 

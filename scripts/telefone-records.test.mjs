@@ -100,7 +100,7 @@ describe('describeVibration', () => {
   for (const [item, text] of [
     [
       { vibration: 'enviado', pattern: [150, 250, 150] },
-      'Alerta entregue ao telefone: 2 pulsos de 150 e 150 ms (ligada/desligada, em ms: 150, 250, 150)',
+      'Alerta enviado ao telefone: 2 pulsos de 150 e 150 ms (ligada/desligada, em ms: 150, 250, 150)',
     ],
     [{ vibration: 'nada-enviado', pattern: [1000] }, 'Nada pôde ser enviado: uma vibração de 1000 ms (ligada/desligada, em ms: 1000)'],
   ]) {

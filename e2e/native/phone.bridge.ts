@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { summarizeAlert } from '../../src/app/alert-summary';
 import { AndroidPhone, useAndroidPhones } from './support/android-phone';
-import { FIX, STORED, TYPED, expectClean, openOnContacts, summary } from './support/journeys';
+import { FIX, STORED, TYPED, expectClean, openOnContacts, outcomesOf, summary } from './support/journeys';
 
 const SEND_SMS = 'android.permission.SEND_SMS';
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
@@ -119,10 +119,7 @@ describe("the native bundle behind Capacitor's own bridge: what the phone refuse
     android.pressVolume('down');
     await phone.until('the first text', (a) => a.sms.length === 1);
     android.setInSettings(SEND_SMS, false);
-    const outcomes = TYPED.map((c, slot) => ({
-      recipient: { ...c, slot },
-      outcome: slot === 0 ? ('enviada' as const) : ('falhou' as const),
-    }));
+    const outcomes = outcomesOf(['enviada', 'falhou', 'falhou', 'falhou']);
     await phone.notice(summarizeAlert({ outcomes, invalid: [], withPosition: true }));
     expect(android.sms.map((m) => m.to)).toEqual([TYPED[0].telefone]);
     expect(android.callsOf('Sms', 'send'), 'the plugin would ask for the permission itself, mid-alert').toHaveLength(1);

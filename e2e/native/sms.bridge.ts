@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useAndroidPhones } from './support/android-phone';
 import { Scenario } from './support/fake-android';
 import { FIX, STORED, TYPED, expectClean, openOnContacts, summary } from './support/journeys';
+import { NOTICE } from '../support/notices';
 import { SMS_RESULT } from './support/plugin-rules';
 
 describe("the native bundle behind Capacitor's own bridge: the SMS service's answers", () => {
@@ -66,6 +67,18 @@ describe("the native bundle behind Capacitor's own bridge: the SMS service's ans
     phone.android.pressVolume('down');
     await phone.until('four texts', (a) => a.sms.length === 4);
     await phone.notice(summary(outcome, true));
+    expectClean(phone, false);
+  });
+
+  it('a failure code the plugin does not list: the summary says the texts went to the phone, and claims no more', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX, smsOutcome: [SMS_RESULT.RESULT_NETWORK_ERROR] });
+    await openOnContacts(phone);
+    phone.android.pressVolume('down');
+    const words = 'Alerta para Ana, Bia, Cris e Duda enviado ao telefone, com a sua localização.';
+    await phone.notice(words);
+    const notices = await phone.page.locator(NOTICE).allInnerTexts();
+    expect(notices.filter((t) => /Alerta .*enviado|entregue/.test(t)).map((t) => t.replace(/\s*Entendi\s*$/, ''))).toEqual([words]);
+    expect(phone.android.failures(), 'the plugin answered every send as sent').toEqual([]);
     expectClean(phone, false);
   });
 });

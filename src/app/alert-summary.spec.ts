@@ -1,3 +1,4 @@
+import type { SentTo } from './sms-outcome';
 import { Recipient, SendOutcome, estouBemWords, summarizeAlert, summarizeEstouBem, summarizeFollowUp } from './alert-summary';
 
 const ANA: Recipient = { nome: 'Ana', telefone: '61 0555-0001', slot: 0 };
@@ -20,6 +21,22 @@ describe('the alert summary', () => {
       { recipient: BIA, outcome: bia },
     ];
     expect(summarizeAlert({ outcomes, invalid: [], withPosition: true })).toBe(text);
+  });
+
+  it('where the phone only took the texts, says "enviado ao telefone" and never that they went, in every kind of summary', () => {
+    const outcomes: SentTo<Recipient>[] = [
+      { recipient: ANA, outcome: 'enviada', onlyToPhone: true },
+      { recipient: BIA, outcome: 'enviada', onlyToPhone: true },
+    ];
+    expect(summarizeAlert({ outcomes, invalid: [], withPosition: true })).toBe(
+      'Alerta para Ana e Bia enviado ao telefone, com a sua localização.',
+    );
+    const oneFailed: SentTo<Recipient>[] = [outcomes[0], { recipient: BIA, outcome: 'falhou' }];
+    expect(summarizeAlert({ outcomes: oneFailed, invalid: [], withPosition: false })).toBe(
+      'Alerta para Ana enviado ao telefone, sem a sua localização. O envio falhou para Bia.',
+    );
+    expect(summarizeFollowUp(oneFailed)).toBe('Localização atualizada para Ana enviada ao telefone. O envio falhou para Bia.');
+    expect(summarizeEstouBem(outcomes)).toBe('"Estou bem" para Ana e Bia enviado ao telefone.');
   });
 
   it('tells two contacts of the same name apart by the end of their numbers, in every kind of summary', () => {

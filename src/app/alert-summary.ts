@@ -5,7 +5,7 @@ import type { Recipient, SendOutcome, SentTo } from './sms-outcome';
 export type { Recipient, SendOutcome } from './sms-outcome';
 
 export interface AlertResult {
-  outcomes: { recipient: Recipient; outcome: SendOutcome }[];
+  outcomes: SentTo<Recipient>[];
   /** Slots with a number that is not one (kept as typed, sent nothing). */
   invalid: Contato[];
   withPosition: boolean;
@@ -21,15 +21,18 @@ export function sendingTo(named: Contato[]): string {
 
 /** The one notice that sums an alert up: to whom it went, what failed, and whether the position went with it. */
 export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult): string {
-  const { sent, failed, unconfirmed } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed, toPhone } = byOutcome(outcomes);
   const all = [...outcomes.map((o) => o.recipient), ...invalid];
   if (outcomes.length === 0) return [NOBODY_WITH_NUMBER, invalidNote(invalid, all)].filter(Boolean).join(' ');
+  const position = `${withPosition ? 'com' : 'sem'} a sua localização`;
   return [
     sent.length > 0
-      ? `Alerta enviado para ${names(sent, all)}, ${withPosition ? 'com' : 'sem'} a sua localização.`
+      ? toPhone
+        ? `Alerta para ${names(sent, all)} enviado ao telefone, ${position}.`
+        : `Alerta enviado para ${names(sent, all)}, ${position}.`
       : // A send the phone never confirmed may still have gone: "not sent" would be as untrue as "sent".
         unconfirmed.length > 0
-        ? `Alerta sem confirmação de envio, ${withPosition ? 'com' : 'sem'} a sua localização.`
+        ? `Alerta sem confirmação de envio, ${position}.`
         : 'Alerta não enviado.',
     failedNote(failed, all),
     unconfirmedNote(unconfirmed, all),
@@ -41,17 +44,24 @@ export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult)
 
 /** Said once the follow-up with the position has gone: who got it, and who did not. */
 export function summarizeFollowUp(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
-  const head = sent.length > 0 ? `Localização atualizada enviada para ${names(sent, all)}.` : 'A localização atualizada não foi enviada.';
+  const { sent, failed, unconfirmed, all, toPhone } = byOutcome(outcomes);
+  const head =
+    sent.length === 0
+      ? 'A localização atualizada não foi enviada.'
+      : toPhone
+        ? `Localização atualizada para ${names(sent, all)} enviada ao telefone.`
+        : `Localização atualizada enviada para ${names(sent, all)}.`;
   return withMisses(head, failed, unconfirmed, all);
 }
 
 /** Said once "Estou bem" has gone: who got it, and who did not. */
 export function summarizeEstouBem(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed, all, toPhone } = byOutcome(outcomes);
   const head =
     sent.length > 0
-      ? `"Estou bem" enviado para ${names(sent, all)}.`
+      ? toPhone
+        ? `"Estou bem" para ${names(sent, all)} enviado ao telefone.`
+        : `"Estou bem" enviado para ${names(sent, all)}.`
       : unconfirmed.length > 0
         ? '"Estou bem" sem confirmação de envio.'
         : 'O envio de "Estou bem" falhou.';
@@ -67,7 +77,9 @@ export function estouBemWords(sent: number, missing: Contato[] = []): string {
 function byOutcome<R extends Contato>(outcomes: SentTo<R>[]) {
   const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);
   const all = outcomes.map((o) => o.recipient);
-  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação'), all };
+  // Where the phone's word proves only that it took the text, the summary claims no more.
+  const toPhone = outcomes.some((o) => o.outcome === 'enviada' && o.onlyToPhone === true);
+  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação'), all, toPhone };
 }
 
 /** `head`, then by name whose send failed and whose the phone never confirmed. */

@@ -15,4 +15,6 @@ export type SendOutcome = 'enviada' | 'falhou' | 'sem confirmação';
 export interface SentTo<R> {
   recipient: R;
   outcome: SendOutcome;
+  /** On 'enviada': the sender's word proves only that the phone took the text, not that it went out. */
+  onlyToPhone?: true;
 }

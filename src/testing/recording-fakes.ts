@@ -11,7 +11,7 @@ import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
 import { ServiceNotification } from '../platform/service-notification';
-import { SmsKind, SmsSender } from '../platform/sms-sender';
+import { SendSuccess, SmsKind, SmsSender } from '../platform/sms-sender';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
 
@@ -21,6 +21,7 @@ export class FakeSmsSender extends SmsSender {
   error: unknown = null;
   readonly failingNumbers = new Set<string>();
   hanging = false;
+  successMeans: SendSuccess = 'enviada';
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     this.sent.push({ to: number, text, kind, at: Date.now() });

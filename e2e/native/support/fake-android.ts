@@ -1,7 +1,7 @@
 import type { ContactPayload } from '@capacitor-community/contacts';
 import type { Page } from 'playwright-core';
 
-import { answerCapacitor, answerCordova } from './plugin-answers';
+import { answerCapacitor, answerCordova, stopDevice } from './plugin-answers';
 import { CapacitorPluginSource, NativeSources, readNativeSources } from './native-sources';
 import { BuildType, injectInto, webViewScript } from './webview-injection';
 
@@ -23,6 +23,8 @@ export interface NativeCall {
   args: unknown;
   /** ms since the fake was made */
   at: number;
+  /** The launch of the activity whose WebView made the call: its answer goes to that WebView only. */
+  activity: number;
   /** What the native side sent back, in order (a kept call answers more than once). */
   answers: unknown[];
 }
@@ -58,6 +60,8 @@ export interface Scenario {
    * result code of each part (`SMS_RESULT` names them), the last repeated for any further parts.
    */
   smsOutcome: 'sent' | 'failed' | 'never' | number[];
+  /** How long after the hand-over the "sent" broadcast comes (a network takes seconds). */
+  smsReportMs: number;
   /** The phone's SIM slots and the one set for texts, or "ask every time". */
   sims: { slots: number[]; smsDefault: number | 'ask' };
 }
@@ -74,6 +78,7 @@ export const DEFAULT_SCENARIO: Scenario = {
   positionDelayMs: 20,
   addressBook: [],
   smsOutcome: 'sent',
+  smsReportMs: 100,
   sims: { slots: [0], smsDefault: 0 },
 };
 
@@ -177,6 +182,14 @@ export class FakeAndroid {
   readonly settingsOpened: string[] = [];
   /** Whether the app's activity is the one in front. */
   inFront = true;
+  /** Which launch of the activity is alive (each launch a new activity, bridge and WebView), or none. */
+  private activity = 1;
+  private activityAlive = true;
+  /** Answers a plugin sent to the WebView of a destroyed activity, which evaluates them nowhere. */
+  readonly answersLost: string[] = [];
+  /** Broadcast receivers the plugins registered on the activity, with the launch they were registered on. */
+  private readonly receivers = new Map<number, { name: string; activity: number }>();
+  private nextReceiver = 1;
   locationOn: boolean;
   /** How often she refused each permission in a dialog. */
   private readonly refusals = new Map<string, number>();
@@ -357,6 +370,68 @@ export class FakeAndroid {
     then();
   }
 
+  // --- the activity's life ---------------------------------------------------------------------------------
+
+  /**
+   * The activity destroyed while the process lives (the system reclaims it, or "Don't keep activities"), as
+   * Capacitor's `BridgeActivity.onDestroy` goes: `Bridge.onDestroy` calls each plugin's `handleOnDestroy` (the
+   * geolocation plugin cancels its requests) and Cordova's `PluginManager.onDestroy` (the accelerometer stops),
+   * then `onDetachedFromWindow` destroys the WebView, so what a plugin answers later is evaluated nowhere.
+   * Android unregisters the receivers left on the activity and logs the leak
+   * (`LoadedApk.removeContextRegistrations`). The foreground service is a component of its own and goes on.
+   */
+  async destroyActivity(): Promise<void> {
+    if (!this.activityAlive) return;
+    this.activityAlive = false;
+    this.inFront = false;
+    for (const [id, receiver] of this.receivers) {
+      if (receiver.activity !== this.activity) continue;
+      this.receivers.delete(id);
+      this.nativeLog.push(`Activity com.getcapacitor.BridgeActivity has leaked IntentReceiver of ${receiver.name}`);
+    }
+    stopDevice(this);
+    this.kept.clear();
+    this.whenBack.splice(0);
+    await this.page?.goto('about:blank');
+  }
+
+  /** The launch of the activity now alive: plugin instances, and what they hold, are new with each. */
+  get launch(): number {
+    return this.activity;
+  }
+
+  /** She opens the app again from the launcher: a new activity, with a bridge and WebView of its own. */
+  launchActivity(): void {
+    if (this.activityAlive) return;
+    this.activity++;
+    this.activityAlive = true;
+    this.inFront = true;
+  }
+
+  /**
+   * `Activity.registerReceiver`: on the activity now alive, or (a worker thread that runs after the activity's
+   * end) on the destroyed one, which nothing unregisters any more.
+   */
+  registerReceiver(name: string): number {
+    const id = this.nextReceiver++;
+    this.receivers.set(id, { name, activity: this.activityAlive ? this.activity : 0 });
+    return id;
+  }
+
+  /** Whether the receiver would still get its broadcast. */
+  receives(id: number): boolean {
+    return this.receivers.has(id);
+  }
+
+  unregisterReceiver(id: number): void {
+    this.receivers.delete(id);
+  }
+
+  /** Whether an answer to this call reaches a page: only one of the WebView that made it, while it lives. */
+  private reaches(call: NativeCall | undefined): boolean {
+    return call === undefined || (this.activityAlive && call.activity === this.activity);
+  }
+
   // --- the bridge ------------------------------------------------------------------------------------------
 
   /** Resolves once every answer sent so far has reached the page. */
@@ -386,6 +461,7 @@ export class FakeAndroid {
         method: message.action,
         args: message.actionArgs,
         at: this.now(),
+        activity: this.activity,
         answers: [],
       });
       this.execCordova(message.callbackId, message.service, message.action, message.actionArgs ?? []);
@@ -398,6 +474,7 @@ export class FakeAndroid {
       method: methodName,
       args: options,
       at: this.now(),
+      activity: this.activity,
       answers: [],
     });
     this.callCapacitor(String(callbackId), pluginId, methodName, options ?? {});
@@ -456,9 +533,14 @@ export class FakeAndroid {
   }
 
   private sendCapacitor(callbackId: string, call: { pluginId: string; methodName: string }, answer: CapacitorAnswer, keep = false): void {
+    const made = this.byCallback.get(callbackId);
+    if (!this.reaches(made)) {
+      this.answersLost.push(`${call.pluginId}.${call.methodName}`);
+      return;
+    }
     if (keep) this.kept.set(callbackId, call);
     else this.kept.delete(callbackId);
-    this.byCallback.get(callbackId)?.answers.push(answer);
+    made?.answers.push(answer);
     // "-1" is a call made without a callback: native keeps its result to itself.
     if (callbackId === '-1' || !this.page) return;
     const result = {
@@ -475,6 +557,10 @@ export class FakeAndroid {
 
   private execCordova(callbackId: string, service: string, action: string, args: unknown[]): void {
     const send = (status: number, message: unknown = STATUS_MESSAGES[status], keep = false) => {
+      if (!this.reaches(this.byCallback.get(callbackId))) {
+        this.answersLost.push(`${service}.${action}`);
+        return;
+      }
       const success = status === CORDOVA_STATUS.OK || status === CORDOVA_STATUS.NO_RESULT;
       // The sensor's readings are not kept: they would only fill the record.
       if (service !== 'Accelerometer')

@@ -1,7 +1,8 @@
 import type { ContactPayload } from '@capacitor-community/contacts';
 import { expect } from 'vitest';
 
-import { SendOutcome, summarizeAlert } from '../../../src/app/alert-summary';
+import { Recipient, SendOutcome, summarizeAlert } from '../../../src/app/alert-summary';
+import type { SentTo } from '../../../src/app/sms-outcome';
 import { FILLED_LIST as TYPED } from '../../../src/testing/fixtures';
 import { AndroidPhone } from './android-phone';
 import { FakeAndroid, NativeCall } from './fake-android';
@@ -32,9 +33,16 @@ export const ALERT_PERMISSIONS = ['SEND_SMS', 'CALL_PHONE', 'ACCESS_FINE_LOCATIO
 );
 
 export const TICK_MS = 2000;
-/** The notice that sums up an alert to the four typed contacts. */
+/** What became of each of the four typed contacts' texts; the SMS plugin's "sent" means handed to the phone. */
+export const outcomesOf = (outcomes: readonly SendOutcome[]): SentTo<Recipient>[] =>
+  TYPED.map((c, slot) => ({
+    recipient: { ...c, slot },
+    outcome: outcomes[slot],
+    ...(outcomes[slot] === 'enviada' ? { onlyToPhone: true } : {}),
+  }));
+/** The notice that sums up an alert to the four typed contacts, each with `outcome`. */
 export const summary = (outcome: SendOutcome, withPosition: boolean) =>
-  summarizeAlert({ outcomes: TYPED.map((c, slot) => ({ recipient: { ...c, slot }, outcome })), invalid: [], withPosition });
+  summarizeAlert({ outcomes: outcomesOf(TYPED.map(() => outcome)), invalid: [], withPosition });
 export const sleepUntil = (android: FakeAndroid, at: number) =>
   new Promise((resolve) => setTimeout(resolve, Math.max(0, at - android.now())));
 export const names = (calls: NativeCall[]) => calls.map((c) => `${c.plugin}.${c.method}`);

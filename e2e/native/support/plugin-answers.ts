@@ -182,7 +182,9 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
   },
   VolumeButtons: {
     watchVolume(fake, call) {
-      if (fake.callsOf('VolumeButtons', 'watchVolume').length > 1) return call.reject('Volume buttons has already been watched');
+      // `isStarted`, a field of the plugin's instance: a new activity's bridge has a new one.
+      const watches = fake.callsOf('VolumeButtons', 'watchVolume').filter((c) => c.activity === fake.launch);
+      if (watches.length > 1) return call.reject('Volume buttons has already been watched');
       call.resolve(undefined, true);
     },
   },
@@ -389,10 +391,16 @@ function sendSms(fake: FakeAndroid): void {
   if (!fake.granted.has(SEND_SMS))
     return fake.crash("SecurityException: no android.permission.SEND_SMS, thrown on the SMS plugin's worker thread");
   fake.sms.push({ to, text: message, at: fake.now(), sim: simOf(fake, slot), appInFront: fake.inFront });
+  // The receiver of Sms.send, registered on the activity: one broadcast a part; once all have come, ERROR if any
+  // part had a failure code, and the receiver unregisters itself.
+  const receiver = fake.registerReceiver('Sms.send');
   if (fake.scenario.smsOutcome === 'never') return;
-  // The receiver of Sms.send: one broadcast a part; once all have come, ERROR if any part had a failure code.
   const results = partResults(fake, splitSms(message).parts.length);
-  setTimeout(() => send(results.some((code) => SMS_FAILURES.has(code)) ? CORDOVA_STATUS.ERROR : CORDOVA_STATUS.OK), 100);
+  setTimeout(() => {
+    if (!fake.receives(receiver)) return;
+    send(results.some((code) => SMS_FAILURES.has(code)) ? CORDOVA_STATUS.ERROR : CORDOVA_STATUS.OK);
+    fake.unregisterReceiver(receiver);
+  }, fake.scenario.smsReportMs);
 }
 
 const SEND_SMS = 'android.permission.SEND_SMS';

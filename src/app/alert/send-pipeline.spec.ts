@@ -48,6 +48,18 @@ describe('SendPipeline', () => {
     expect(seen).toEqual([['3', 'sem confirmação', 17_000]]);
   });
 
+  it("marks a sent text as only handed to the phone where that is all the sender's word proves", async () => {
+    const { host, pipeline } = setup();
+    host.sms.successMeans = 'ao-telefone';
+    host.sms.failingNumbers.add('2');
+    const batch = pipeline.send(to('1', '2'), () => 0, 'texto', 'alerta');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await batch.outcomes).toEqual([
+      { recipient: { telefone: '1' }, outcome: 'enviada', onlyToPhone: true },
+      { recipient: { telefone: '2' }, outcome: 'falhou' },
+    ]);
+  });
+
   it('keeps a second between sends from different batches, measured from the send before', async () => {
     const { host, pipeline } = setup();
     const alert = pipeline.send(to('1', '2'), (_, i) => 1000 + i * 1000, 'alerta', 'alerta');

@@ -47,8 +47,14 @@ export class SendPipeline {
     const sends = recipients.map((recipient, i) => this.enqueue(recipient.telefone, notBefore(recipient, i), text, kind));
     return {
       handed: Promise.all(sends.map((s) => s.handed)).then(() => undefined),
-      outcomes: Promise.all(sends.map(async (s, i) => ({ recipient: recipients[i], outcome: await s.outcome }))),
+      outcomes: Promise.all(sends.map(async (s, i) => this.sentTo(recipients[i], await s.outcome))),
     };
+  }
+
+  private sentTo<R>(recipient: R, outcome: SendOutcome): SentTo<R> {
+    return outcome === 'enviada' && this.sms.successMeans === 'ao-telefone'
+      ? { recipient, outcome, onlyToPhone: true }
+      : { recipient, outcome };
   }
 
   private enqueue(number: string, notBefore: number, text: string, kind: SmsKind) {

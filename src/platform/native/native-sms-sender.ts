@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SMS, SMSOriginal } from '@awesome-cordova-plugins/sms';
 
-import { SmsSender } from '../sms-sender';
+import { SendSuccess, SmsSender } from '../sms-sender';
 import { asError } from './as-error';
 
 export const SMS_PLUGIN = new InjectionToken<Pick<SMSOriginal, 'send' | 'hasPermission'>>('SMS', {
@@ -22,6 +22,8 @@ const SEND_OPTIONS = { replaceLineBreaks: false, android: { intent: '', slot: nu
 @Injectable()
 export class NativeSmsSender extends SmsSender {
   private readonly plugin = inject(SMS_PLUGIN);
+  // Sms.java asks for no delivery report and calls success any result code it does not list as a failure.
+  readonly successMeans: SendSuccess = 'ao-telefone';
 
   async send(number: string, text: string): Promise<void> {
     // Android's SMS service throws on an empty address, off the bridge, and that ends the app.

@@ -1,5 +1,6 @@
 import type { AddressBookEntry } from '../address-book';
 import type { Vibration } from '../haptics';
+import type { PhoneAccess } from '../phone-permissions';
 import type { PositionFix } from '../position';
 import type { SmsKind } from '../sms-sender';
 
@@ -69,6 +70,8 @@ export interface PhoneAutomation {
   readonly smsFailures: SmsFailures;
   /** Whether `holdSms` is in force. */
   readonly smsHeld: boolean;
+  /** What the phone lets the app do, as if set in its settings: all allowed until `setPhoneAccess` says otherwise. */
+  readonly phoneAccess: PhoneAccess;
   /** How many writes the app's store has completed in this run: a change tells the panel to read again. */
   readonly storeWrites: number;
   /** The kept lines numbered `sequence` and after; a first line numbered higher means some were dropped. */
@@ -91,6 +94,11 @@ export interface PhoneAutomation {
   holdSms(): void;
   /** Undoes `failSms` and `holdSms`: every send goes again. */
   allowSms(): void;
+  /**
+   * Allows or refuses texts, location (or only the approximate one, or the location switch off) and
+   * notifications, as if she changed them in the phone's settings and came back to the app.
+   */
+  setPhoneAccess(change: Partial<PhoneAccess>): void;
   /** A value of the app's store as stored (e.g. "ultimoAlerta", the last-alert record), `undefined` where none is. */
   readStore(key: string): Promise<unknown>;
   onChange(listener: () => void): () => void;
@@ -114,6 +122,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   addressBookDenied: 'read',
   smsFailures: 'read',
   smsHeld: 'read',
+  phoneAccess: 'read',
   storeWrites: 'read',
   logSince: 'call',
   pressVolumeUp: 'call',
@@ -130,6 +139,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   failSms: 'call',
   holdSms: 'call',
   allowSms: 'call',
+  setPhoneAccess: 'call',
   readStore: 'call',
   onChange: 'call',
 };

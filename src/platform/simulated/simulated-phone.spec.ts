@@ -22,6 +22,7 @@ describe('SimulatedPhone', () => {
         'listenToVolume',
         'takeShakeSample',
         'whenPositionChosen',
+        'listenToAccess',
       ]) {
         expect(name in page, name).toBe(false);
       }
@@ -67,6 +68,29 @@ describe('SimulatedPhone', () => {
       expect(send('1')).toBe('sent');
       expect([surface().smsFailures, surface().smsHeld]).toEqual([{ all: false, numbers: [] }, false]);
       expect(() => surface().failSms('abc')).toThrow(RangeError);
+    });
+  });
+
+  describe('what the phone allows', () => {
+    it('changes what is named and keeps the rest; the app hears each change as her return from the settings', () => {
+      const returns = vi.fn();
+      phone.listenToAccess(returns);
+      phone.recordSwitches({ backgroundEnabled: true });
+      surface().setPhoneAccess({ location: 'approximate', notifications: 'refused' });
+      expect(phone.phoneAccess).toEqual({ sms: 'granted', location: 'approximate', notifications: 'refused' });
+      expect(returns).toHaveBeenCalledTimes(1);
+      expect(surface().notificationText, 'the service runs with no notification').toBeNull();
+      surface().setPhoneAccess({ notifications: 'granted' });
+      expect(surface().notificationText).not.toBeNull();
+    });
+
+    it.each<[string, unknown]>([
+      ['a state the phone has not', { sms: 'approximate' }],
+      ['a location state of another kind', { location: 'granted' }],
+      ['a value that is no text', { notifications: true }],
+    ])('refuses %s and changes nothing', (_, change) => {
+      expect(() => surface().setPhoneAccess(change as object)).toThrow(RangeError);
+      expect(phone.phoneAccess).toEqual({ sms: 'granted', location: 'precise', notifications: 'granted' });
     });
   });
 

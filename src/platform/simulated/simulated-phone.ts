@@ -4,6 +4,7 @@ import { get } from 'idb-keyval';
 import { AddressBookEntry } from '../address-book';
 import { Vibration, VIBRATION_PATTERNS } from '../haptics';
 import { AccelerationSample } from '../motion-sensor';
+import { ALL_GRANTED, PhoneAccess } from '../phone-permissions';
 import { PositionFix, checkedFix } from '../position';
 import { SERVICE_NOTIFICATION_TEXT } from '../service-notification';
 import { SmsKind } from '../sms-sender';
@@ -63,6 +64,8 @@ export class SimulatedPhone implements PhoneAutomation {
   private readonly alertButtonHandlers: (() => void)[] = [];
   private notificationSaid: string | null = null;
   private readonly vibrated: RecordedVibration[] = [];
+  private access: PhoneAccess = { ...ALL_GRANTED };
+  private readonly accessListeners: (() => void)[] = [];
 
   readonly logLimit = LOG_LIMIT;
 
@@ -107,9 +110,17 @@ export class SimulatedPhone implements PhoneAutomation {
     return this.switches.splashHidden;
   }
 
-  /** The lasting notification's text while background execution is on (the notification is up), else `null`. */
+  /**
+   * The lasting notification's text while background execution is on (the notification is up), else `null`;
+   * with notifications refused the service runs and shows none, as on Android 13 and later.
+   */
   get notificationText(): string | null {
-    return this.switches.backgroundEnabled ? (this.notificationSaid ?? SERVICE_NOTIFICATION_TEXT) : null;
+    if (!this.switches.backgroundEnabled || this.access.notifications === 'refused') return null;
+    return this.notificationSaid ?? SERVICE_NOTIFICATION_TEXT;
+  }
+
+  get phoneAccess(): PhoneAccess {
+    return { ...this.access };
   }
 
   get vibrations(): RecordedVibration[] {
@@ -199,6 +210,20 @@ export class SimulatedPhone implements PhoneAutomation {
     this.changed();
   }
 
+  setPhoneAccess(change: Partial<PhoneAccess>): void {
+    const next = { ...this.access };
+    for (const [key, values] of Object.entries(ACCESS_VALUES) as [keyof PhoneAccess, readonly string[]][]) {
+      const value: unknown = change?.[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'string' || !values.includes(value)) throw new RangeError(`${key}: ${String(value)} não é ${values.join(', ')}`);
+      (next as Record<string, string>)[key] = value;
+    }
+    this.access = next;
+    this.changed();
+    // Changed in the settings, then back in the app: what the app hears on its return.
+    for (const listener of this.accessListeners) listener();
+  }
+
   readStore(key: string): Promise<unknown> {
     // async: where the browser refuses storage outright, idb-keyval throws rather than rejects.
     return (async () => get(String(key)))();
@@ -238,6 +263,10 @@ export class SimulatedPhone implements PhoneAutomation {
 
   listenToVolume(key: VolumeKey, handler: () => void): void {
     this.volumeHandlers[key].push(handler);
+  }
+
+  listenToAccess(handler: () => void): void {
+    this.accessListeners.push(handler);
   }
 
   listenToAlertButton(handler: () => void): void {
@@ -322,6 +351,12 @@ export class SimulatedPhone implements PhoneAutomation {
     }
   }
 }
+
+const ACCESS_VALUES: Record<keyof PhoneAccess, readonly string[]> = {
+  sms: ['granted', 'refused'],
+  location: ['precise', 'approximate', 'refused', 'off'],
+  notifications: ['granted', 'refused'],
+};
 
 /** At most `LOG_LINE_LIMIT` characters, copied: a slice of a long line would keep all of it alive. */
 function keptLine(line: string): string {

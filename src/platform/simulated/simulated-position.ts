@@ -3,13 +3,21 @@ import { Injectable, inject } from '@angular/core';
 import { PositionFix, PositionService, checkedFix } from '../position';
 import { SimulatedPhone } from './simulated-phone';
 
+/** What approximate access gives at best: Android's coarse fixes are good to a few kilometres. */
+const APPROXIMATE_ACCURACY_M = 2000;
+
 @Injectable()
 export class SimulatedPosition extends PositionService {
   private readonly phone = inject(SimulatedPhone);
 
   /** Only a fix that is one: the browser's own service can answer NaN, an accuracy of null, or texts. */
   getCurrentPosition(): Promise<PositionFix> {
-    return this.answer().then(checkedFix);
+    const { location } = this.phone.phoneAccess;
+    if (location === 'refused') return Promise.reject(new Error('permissão de localização recusada'));
+    if (location === 'off') return Promise.reject(new Error('localização do telefone desligada'));
+    return this.answer()
+      .then(checkedFix)
+      .then((fix) => (location === 'approximate' ? { ...fix, accuracy: Math.max(fix.accuracy, APPROXIMATE_ACCURACY_M) } : fix));
   }
 
   private answer(): Promise<PositionFix> {
