@@ -1,4 +1,5 @@
 // The benchmark's table: each figure per CPU rate, its target and whether the run met it.
+import { THROTTLED_AFTER_MS } from '../e2e/support/hidden-tab.mjs';
 import { FIRST_SCREENS } from './first-screens.mjs';
 
 export function stats(values) {
@@ -32,7 +33,8 @@ const at1x = (check) => (run, rate) => (rate === 1 ? check(run) : undefined);
 const perRate = (limits, value) => (run, rate) => (rate in limits ? value(run) <= limits[rate] : undefined);
 const FLOOR_RATIO = { 1: 1.6, 4: 1.4 };
 
-export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries, seconds }) {
+export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries, seconds, chromium, load }) {
+  const heading = { n, seconds, chromium, load };
   const rates = Object.keys(runs).map(Number);
   const rows = [];
   const row = (figure, cell, goal) => {
@@ -87,7 +89,7 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
       target('≤ 2 (main, then its imports)', (r) => app(r).every((l) => l.importDepthBefore <= 2)),
     );
   }
-  if (loadsOnly) return print(runs, rates, rows, n, seconds);
+  if (loadsOnly) return print(runs, rates, rows, heading);
   row('contatos: JS heap after load, MB', (r) => spread(col(r.heap, 'afterLoad'), mb));
   row('contatos: JS heap after 30 simulated min, MB', (r) => spread(col(r.heap, 'afterThirty'), mb));
   row(
@@ -147,15 +149,36 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
     (r) => ms(stats(r.latency.fixToSend).p95),
     target('p95 ≤ 1020', (r) => stats(r.latency.fixToSend).p95 <= 1020),
   );
+  if (runs[rates[0]].hidden) {
+    // Out of sight the press window is 1 s, and a hidden page's timer may wake up to a second late.
+    const hidden = `page hidden (after ${THROTTLED_AFTER_MS / 1000} s hidden, ${n} press${n === 1 ? '' : 'es'})`;
+    const p50p95 = (values) => `${ms(stats(values).median)} / ${ms(stats(values).p95)}`;
+    row(
+      `press → "Envia SMS OK", ${hidden}, p50 / p95 ms`,
+      (r) => p50p95(r.hidden.pressToAlert),
+      target('p95 ≤ 2000', (r) => stats(r.hidden.pressToAlert).p95 <= 2000),
+    );
+    row(
+      `press → first text, ${hidden}, p50 / p95 ms`,
+      (r) => p50p95(r.hidden.pressToFirstText),
+      target('p95 ≤ 3500', (r) => stats(r.hidden.pressToFirstText).p95 <= 3500),
+    );
+    row(
+      `runs of a 200 ms timer in those ${THROTTLED_AFTER_MS / 1000} s hidden`,
+      (r) => `${r.hidden.beats}`,
+      target('< 200 (throttled)', (r) => r.hidden.beats < 200),
+    );
+  }
 
-  print(runs, rates, rows, n, seconds);
+  print(runs, rates, rows, heading);
 }
 
-function print(runs, rates, rows, n, seconds) {
+function print(runs, rates, rows, { n, seconds, chromium, load }) {
   const header = ['figure', ...rates.map((r) => `${r}× CPU`), 'target', 'met?'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(`\nLunivar benchmark: N=${n} cold loads per figure, median [min–max]; ${Math.round(seconds)} s`);
+  console.log(`Chromium ${chromium}; load average at the end ${load.map((l) => l.toFixed(1)).join(' / ')} (1 / 5 / 15 min)`);
   console.log(
     `first screen: guia = ${JSON.stringify(FIRST_SCREENS.guide.test)}, contatos = ${JSON.stringify(FIRST_SCREENS.contacts.test)}`,
   );

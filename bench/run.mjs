@@ -10,16 +10,19 @@
 //   BENCH_SKIP_BUILD=1  use the build already in dist/ (the floor's too, where there is one)
 //   BENCH_DIST          measure the build in this folder (its browser/ files) instead of building
 //   BENCH_LOADS_ONLY=1  only the cold loads of the first screens (for comparing two builds quickly)
+//   BENCH_HIDDEN=0      without the presses with the page hidden (they wait 95 s hidden first)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium, launchChromium } from '../e2e/support/chromium.mjs';
+import { chromiumVersion, findChromium, launchChromium } from '../e2e/support/chromium.mjs';
 import { largeAddressBook } from '../e2e/support/large-address-book.mjs';
 import { random } from '../e2e/support/random.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { FIRST_SCREENS } from './first-screens.mjs';
+import { hiddenPressRun } from './hidden-press.mjs';
 import { installWatcher, recordLongTasks, slowPosition, stampLog } from './in-page.mjs';
 import { coldLoad, openContext } from './loads.mjs';
 import { report } from './report.mjs';
@@ -37,6 +40,7 @@ const RATES = (process.env.BENCH_RATES ?? '1,4')
   .filter((r) => r >= 1);
 const PICKER_ENTRIES = positive(process.env.BENCH_PICKER_ENTRIES, 20_000);
 const LOADS_ONLY = process.env.BENCH_LOADS_ONLY === '1';
+const HIDDEN = !LOADS_ONLY && process.env.BENCH_HIDDEN !== '0';
 const SEED = positive(process.env.BENCH_SEED, 2026);
 const SIMULATED_MINUTE = 60_000;
 
@@ -215,7 +219,8 @@ async function main() {
   const app = await startServer({ gzip: true, ...(process.env.BENCH_DIST ? { root: join(process.env.BENCH_DIST, 'browser') } : {}) });
   const lookalike = await startServer({ root: join(ROOT, 'bench/lookalike'), gzip: true });
   const floor = await startServer({ root: FLOOR, gzip: true });
-  const browser = await launchChromium(await findChromium());
+  const chromiumPath = await findChromium();
+  const browser = await launchChromium(chromiumPath);
   const next = random(SEED);
   const entries = largeAddressBook(PICKER_ENTRIES);
   const runs = {};
@@ -265,9 +270,13 @@ async function main() {
       }
       process.stderr.write(`round ${i + 1}/${N} done\n`);
     }
-    // Mostly waiting in real time, so the rates run side by side, each with its own press moments.
-    const latencies = LOADS_ONLY ? [] : await Promise.all(RATES.map((rate, i) => latencyRun(browser, rate, app.url, random(SEED + 1 + i))));
-    RATES.forEach((rate, i) => (runs[rate].latency = latencies[i]));
+    // Mostly waiting in real time, so the rates run side by side, each with its own press moments, and the
+    // hidden page's presses beside them in browsers of their own.
+    const [latencies, hidden] = await Promise.all([
+      LOADS_ONLY ? [] : Promise.all(RATES.map((rate, i) => latencyRun(browser, rate, app.url, random(SEED + 1 + i)))),
+      HIDDEN ? Promise.all(RATES.map((rate, i) => hiddenPressRun(chromiumPath, rate, app.url, N, random(SEED + 101 + i)))) : [],
+    ]);
+    RATES.forEach((rate, i) => Object.assign(runs[rate], { latency: latencies[i], hidden: hidden[i] ?? null }));
   } finally {
     await browser.close();
     app.server.close();
@@ -281,6 +290,8 @@ async function main() {
     idleSeconds: IDLE_SECONDS,
     pickerEntries: PICKER_ENTRIES,
     seconds: (Date.now() - started) / 1000,
+    chromium: chromiumVersion(chromiumPath),
+    load: loadavg(),
   });
 }
 

@@ -68,6 +68,23 @@ describe('an alert she can trust', () => {
     },
   );
 
+  it.concurrent('closed after its first text, an alert is told at the next start, and "Tentar de novo" alerts anew', async () => {
+    const phone = await openPhone();
+    await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
+    await phone.page.keyboard.press('AudioVolumeDown');
+    await phone.waitForSms(1);
+    const again = new Phone(await phone.page.context().newPage(), phone.baseUrl);
+    await phone.page.close();
+
+    await again.open('/');
+    const status = again.page.getByRole('region', { name: 'Estado do alerta' });
+    await status
+      .getByText(/^O alerta de \d\d\/\d\d às \d\d:\d\d foi interrompido: o Lunivar foi fechado antes de terminar os envios/)
+      .waitFor();
+    await status.getByRole('button', { name: 'Tentar de novo' }).click();
+    expect((await again.waitForSms(4)).map((m) => m.to)).toEqual(CONTATOS.map((c) => c.telefone));
+  });
+
   it.concurrent('"Estou bem" after an alert goes once to the four numbers, one second apart, and then says so', async () => {
     const phone = await openPhone();
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });

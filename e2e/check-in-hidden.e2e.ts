@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { CHECK_IN_KEY } from '../src/app/check-in/check-in-timer';
 import type { SentSms } from '../src/platform/simulated/phone-automation';
 import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
-import { ShippedChromium, openSeededApp } from './support/hidden-tab';
+import { ShippedChromium, openSeededApp } from './support/hidden-tab.mjs';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 
@@ -28,15 +28,12 @@ describe('Me acompanhe with the page really hidden', () => {
       })()`);
       const end = await app.until<number>('the stored end', `simulatedPhone.readStore(${JSON.stringify(CHECK_IN_KEY)})`);
 
-      await app.evaluate(`window.seen = []; document.addEventListener('visibilitychange', () => seen.push(document.visibilityState)); 1`);
-      // A repeating 200 ms timer beats about 600 times in two minutes, unless the tab is throttled as hidden.
-      await app.evaluate('window.beats = 0; setInterval(() => beats++, 200); 1');
-      await app.hide();
-      await app.until('the app hidden', 'document.visibilityState === "hidden"', 5000);
+      await app.hideWatched();
       expect(end - Date.now(), 'hidden for at least 90 s before the end').toBeGreaterThan(90_000);
 
       await new Promise((resolve) => setTimeout(resolve, end - Date.now() + 8000));
       expect(await app.evaluate('seen'), 'hidden the whole time').toEqual(['hidden']);
+      // Its 200 ms timer would beat about 600 times in two minutes, unless the tab is throttled as hidden.
       expect(await app.evaluate<number>('beats'), 'timers throttled as in a hidden tab').toBeLessThan(200);
       const sms = await app.evaluate<(SentSms & { epoch: number })[]>(
         'simulatedPhone.sms.map((m) => ({ ...m, epoch: performance.timeOrigin + m.at }))',

@@ -2,11 +2,10 @@ import { describe, expect, inject, it } from 'vitest';
 
 import type { SentSms } from '../src/platform/simulated/phone-automation';
 import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
-import { ShippedChromium, openSeededApp } from './support/hidden-tab';
+import { ShippedChromium, THROTTLED_AFTER_MS, openSeededApp } from './support/hidden-tab.mjs';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 const VK_VOLUME_DOWN = 0xae;
-const HIDDEN_MS = 95_000;
 
 describe('a press with the page really hidden', () => {
   it('after more than 90 s hidden, a volume-down press sends the first text within 3.5 s, the others a second apart', async () => {
@@ -20,12 +19,9 @@ describe('a press with the page really hidden', () => {
       await app.until('the app', `!!document.querySelector('[data-testid="contato-4"]')`);
       await app.evaluate(`simulatedPhone.setPosition(${JSON.stringify(FIX)})`);
 
-      await app.evaluate(`window.seen = []; document.addEventListener('visibilitychange', () => seen.push(document.visibilityState)); 1`);
-      // A repeating 200 ms timer beats about 475 times in 95 s, unless the tab is throttled as hidden.
-      await app.evaluate('window.beats = 0; setInterval(() => beats++, 200); 1');
-      await app.hide();
-      await app.until('the app hidden', 'document.visibilityState === "hidden"', 5000);
-      await new Promise((resolve) => setTimeout(resolve, HIDDEN_MS));
+      await app.hideWatched();
+      await new Promise((resolve) => setTimeout(resolve, THROTTLED_AFTER_MS));
+      // Its 200 ms timer would beat about 475 times in 95 s, unless the tab is throttled as hidden.
       expect(await app.evaluate<number>('beats'), 'timers throttled as in a hidden tab').toBeLessThan(200);
 
       const pressed = Date.now();
@@ -39,7 +35,9 @@ describe('a press with the page really hidden', () => {
         'simulatedPhone.sms.map((m) => ({ ...m, epoch: performance.timeOrigin + m.at }))',
       );
       const gaps = sms.slice(1).map((m, i) => Math.round(m.epoch - sms[i].epoch));
-      console.log(`hidden ${HIDDEN_MS / 1000} s: press → first text ${Math.round(sms[0].epoch - pressed)} ms, then ${gaps.join(' / ')} ms`);
+      console.log(
+        `hidden ${THROTTLED_AFTER_MS / 1000} s: press → first text ${Math.round(sms[0].epoch - pressed)} ms, then ${gaps.join(' / ')} ms`,
+      );
       expect(sms.map((m) => [m.to, m.kind])).toEqual(CONTATOS.map((c) => [c.telefone, 'alerta']));
       expect(sms[0].epoch - pressed).toBeGreaterThanOrEqual(0);
       expect(sms[0].epoch - pressed).toBeLessThan(3500);

@@ -6,7 +6,7 @@ import { FIX, STORED, TYPED, openOnContacts, sleepUntil, summary } from './suppo
 describe("the native bundle behind Capacitor's own bridge: the activity's end", () => {
   const { newPhone } = useAndroidPhones();
 
-  it('the activity destroyed after the first text: no crash, the texts still to go never go and nothing says so; opened again, a press alerts anew', async () => {
+  it('the activity destroyed after the first text: no crash, the texts still to go never go; opened again, the app says the alert was cut off, and a press alerts anew', async () => {
     // The first text's "sent" report takes 2 s, so the activity ends while its receiver still waits.
     const phone = await newPhone({ preferences: STORED, position: FIX, smsReportMs: 2000 });
     const { android, page } = phone;
@@ -16,7 +16,7 @@ describe("the native bundle behind Capacitor's own bridge: the activity's end", 
     await phone.until('the first text', (a) => a.sms.length === 1);
     await android.destroyActivity();
 
-    // The send pipeline lived in the destroyed WebView: no 15 s limit runs, no summary is shown anywhere.
+    // The send pipeline lived in the destroyed WebView: no 15 s limit runs, no summary is shown there.
     await sleepUntil(android, android.now() + 5000);
     expect(
       android.sms.map((m) => m.to),
@@ -34,7 +34,9 @@ describe("the native bundle behind Capacitor's own bridge: the activity's end", 
     android.launchActivity();
     await openOnContacts(phone);
     const line = page.getByRole('region', { name: 'Estado do alerta' });
-    await line.getByText('Pronto: o alerta vai para 4 contatos').waitFor();
+    // What its start left in the store is told, with the next steps as after an alert that reached nobody.
+    await line.getByText(/^O alerta de .+ foi interrompido: o Lunivar foi fechado antes de terminar os envios/).waitFor();
+    expect(await line.getByRole('button', { name: 'Tentar de novo' }).count()).toBe(1);
     expect(await line.getByText(/Último alerta/).count(), 'the alert cut off with the activity left no record').toBe(0);
     await phone.until("the new WebView's volume watch", (a) => a.callsOf('VolumeButtons', 'watchVolume').length === 2);
     await android.settled();

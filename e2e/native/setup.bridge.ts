@@ -40,13 +40,13 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
       ]),
     );
     expect(phone.android.callsOf('VolumeButtons', 'watchVolume').map((c) => c.args)).toEqual([{ suppressVolumeIndicator: true }]);
-    // The first route's flag, and a check-in an earlier run may have left.
+    // The first route's flag, and what an earlier run may have left: a check-in, an alert cut off.
     expect(
       phone.android
         .callsOf('Preferences', 'get')
         .map((c) => (c.args as { key: string }).key)
         .sort(),
-    ).toEqual(['guiaComplete', 'meAcompanhe']);
+    ).toEqual(['alertaEmCurso', 'guiaComplete', 'meAcompanhe']);
     expectClean(phone);
   });
 

@@ -36,6 +36,8 @@ describe('the app with values in its store that it never writes', () => {
       const { value, readable, repaired } = row;
       const host = createFakeHost('value' in row ? { Contatos: value } : {});
       startApp(host);
+      // The start-up's look for an alert cut off has answered.
+      await vi.advanceTimersByTimeAsync(0);
       const timers = vi.getTimerCount();
 
       await pressAndWait(host);

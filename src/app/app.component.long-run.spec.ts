@@ -9,9 +9,10 @@ import { startApp } from '../testing/start-app';
 import { AppComponent } from './app.component';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { ContactData } from './contato';
+import { CONTATOS_KEY, ContactData } from './contato';
 import { Tab1Page } from './tab1/tab1.page';
 import { AlertProgress } from './alert/alert-progress';
+import { ALERT_UNDER_WAY_KEY } from './alert/cut-off-alert';
 import { PhoneReadiness } from './phone-readiness';
 
 const MINUTE = 60 * 1000;
@@ -40,7 +41,8 @@ describe('the engine over 24 simulated hours', () => {
       expect(vi.getTimerCount()).toBe(timers);
     }
     expect(Date.now()).toBe(24 * HOUR);
-    expect(host.store.reads).toEqual([]);
+    // Only the start-up's look for an alert cut off.
+    expect(host.store.reads).toEqual([ALERT_UNDER_WAY_KEY]);
     expect(host.position.requests).toBe(0);
     expect(host.log.lines).toEqual([]);
   });
@@ -59,7 +61,7 @@ describe('the engine over 24 simulated hours', () => {
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
     }
     expect(alerts).toBe(38);
-    expect(host.store.reads).toHaveLength(alerts);
+    expect(host.store.readsOf(CONTATOS_KEY)).toBe(alerts);
     expect(host.position.requests).toBe(alerts);
     expect(host.sms.sent).toHaveLength(3 * alerts);
     // Per alert: the press, "Envia SMS OK", nothing else; the log grows with alerts, not with time.
@@ -97,7 +99,7 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
 
   it('one timer stays (the refresh), idle time reads nothing, the refresh reads once a second, and an alert an hour costs one read and one fix', async () => {
     expect(vi.getTimerCount()).toBe(1);
-    expect(host.store.reads).toHaveLength(1);
+    expect(host.store.readsOf(CONTATOS_KEY)).toBe(1);
     let entries = 1;
     let alerts = 0;
     let nextAlertAt = 17 * MINUTE;
@@ -134,7 +136,7 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     expect(host.position.requests).toBe(alerts);
     expect(host.sms.sent).toHaveLength(3 * alerts);
     // Reads: one per entry, one per alert, and the refresh's; idle time adds none.
-    const refreshReads = host.store.reads.length - entries - alerts;
+    const refreshReads = host.store.readsOf(CONTATOS_KEY) - entries - alerts;
     expect(Math.abs(refreshReads - 86_400)).toBeLessThanOrEqual(1);
     // One refresh however often the tab was entered: no second timer, nothing written.
     expect(entries).toBeGreaterThan(300);

@@ -3,6 +3,7 @@ import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { startApp, startEngine } from '../testing/start-app';
 import { AlertTrigger } from './alert/alert-trigger';
 import { AppComponent } from './app.component';
+import { CONTATOS_KEY } from './contato';
 
 describe('AppComponent alert engine', () => {
   let host: FakeHost;
@@ -55,7 +56,7 @@ describe('AppComponent alert engine', () => {
 
       expect(host.log.lines.filter((l) => l === 'Botao pressionado')).toHaveLength(pressed);
       expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(alerts);
-      expect(host.store.reads).toHaveLength(alerts);
+      expect(host.store.readsOf(CONTATOS_KEY)).toBe(alerts);
       expect(host.position.requests).toBe(alerts);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
     });
@@ -112,7 +113,7 @@ describe('AppComponent alert engine', () => {
       host.volumeKeys.pressUp();
       app.enviaSMS(false);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
-      expect(host.store.reads).toEqual(['Contatos']);
+      expect(host.store.readsOf(CONTATOS_KEY)).toBe(1);
       expect(host.position.requests).toBe(1);
     });
 

@@ -79,6 +79,7 @@ export class AppComponent {
     this.volumeKeys.onVolumeDown(() => this.presses.press('down'));
     this.volumeKeys.onVolumeUp(() => this.presses.press('up'));
     this.trigger.listen((source) => this.presses.request(source));
+    this.alert.checkCutOff();
   }
 
   /** Watches the accelerometer for the rest of the run: shaking with a press pending alerts and dials the police. */

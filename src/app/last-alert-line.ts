@@ -3,7 +3,7 @@ import { LastAlert, reachedContacts } from './last-alert';
 
 /** The line above the cards on the last alert: when, to how many, and who has her position. */
 export function describeLastAlert(record: LastAlert): string {
-  const when = `${new Date(record.em).toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })} às ${clock(record.em)}`;
+  const when = dayAndClock(record.em);
   if (record.numeros.length === 0) return `Último alerta: ${when}, não chegou a nenhum contato.`;
   const sentTo = `Último alerta: ${when}, enviado para ${contacts(record.numeros.length)}`;
   const withPosition = record.comLocalizacao;
@@ -19,6 +19,11 @@ export function describeLastAlert(record: LastAlert): string {
 export function describeEstouBem(record: LastAlert): string | null {
   if (record.estouBemEnviados === undefined) return null;
   return estouBemWords(record.estouBemEnviados, reachedContacts(record, record.estouBemFaltam ?? []));
+}
+
+/** "26/12 às 03:10". */
+export function dayAndClock(ms: number): string {
+  return `${new Date(ms).toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })} às ${clock(ms)}`;
 }
 
 export function clock(ms: number): string {

@@ -57,6 +57,11 @@ export class FakeKeyValueStore extends KeyValueStore {
     return Promise.resolve(value);
   }
 
+  /** How many reads of `key` were made. */
+  readsOf(key: string): number {
+    return this.reads.filter((k) => k === key).length;
+  }
+
   stored(key: string): unknown {
     return structuredClone(this.values.get(key));
   }

@@ -4,6 +4,7 @@ import { AlertDispatch } from '../app/alert/alert-dispatch';
 import { AlertFeedback } from '../app/alert/alert-feedback';
 import { AlertProgress } from '../app/alert/alert-progress';
 import { AlertTrigger } from '../app/alert/alert-trigger';
+import { CutOffAlert } from '../app/alert/cut-off-alert';
 import { FollowUp } from '../app/alert/follow-up';
 import { PressWindow } from '../app/alert/press-window';
 import { SendPipeline } from '../app/alert/send-pipeline';
@@ -23,6 +24,7 @@ export const ENGINE_PROVIDERS = [
   ShakeRule,
   SendPipeline,
   FollowUp,
+  CutOffAlert,
   AlertDispatch,
   EstouBem,
 ];

@@ -2,6 +2,7 @@ import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { ALERT_LIST as FOUR } from '../../testing/fixtures';
 import { startApp } from '../../testing/start-app';
 import { AppComponent } from '../app.component';
+import { CONTATOS_KEY } from '../contato';
 import { LAST_ALERT_KEY } from '../last-alert';
 
 const MESSAGE =
@@ -92,7 +93,7 @@ describe('AlertDispatch: one alert from list and fix to summary', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect(app.flagBotaoVolumeUp).toBe(0);
       expect(host.position.requests).toBe(1);
-      expect(host.store.reads).toEqual(['Contatos']);
+      expect(host.store.readsOf(CONTATOS_KEY)).toBe(1);
 
       host.position.answer({ latitude: 1, longitude: 1, accuracy: 1 });
       await vi.advanceTimersByTimeAsync(10_000);

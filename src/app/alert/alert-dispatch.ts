@@ -14,6 +14,7 @@ import { AlertFeedback } from './alert-feedback';
 import { AlertProgress } from './alert-progress';
 import { fixWithin } from './alert-position';
 import { invalidOf, listOrFailure, recipientsOf, unreadable } from './alert-list';
+import { CutOffAlert } from './cut-off-alert';
 import { FollowUp, LateSource } from './follow-up';
 import { SEND_SPACING_MS, SendPipeline } from './send-pipeline';
 import { started, within } from './wait';
@@ -43,7 +44,13 @@ export class AlertDispatch {
   private readonly progress = inject(AlertProgress);
   private readonly pipeline = inject(SendPipeline);
   private readonly followUp = inject(FollowUp);
+  private readonly cutOff = inject(CutOffAlert);
   private underWay = false;
+
+  /** At start-up: an alert of an earlier run that the phone ended before it was over is told. */
+  checkCutOff(): void {
+    void this.cutOff.check();
+  }
 
   /** The alert's one read of the stored contact list. */
   readContacts(): Promise<unknown> {
@@ -56,6 +63,7 @@ export class AlertDispatch {
     this.underWay = true;
     this.log.log('Envia SMS OK');
     const startedAt = Date.now();
+    this.cutOff.begin(startedAt);
     const contatos = started(() => this.readContacts());
     const fix = started(() => this.geolocation.getCurrentPosition());
     // An alert that ends on its list never looks at its fix; a failure of it must not go unhandled.
@@ -123,6 +131,7 @@ export class AlertDispatch {
     if (!ending.sent) {
       this.tell(ending.summary, true);
       if (ending.record) await this.lastAlert.save({ em: startedAt, numeros: [], nomes: [], localizacao: 'sem', comLocalizacao: [] });
+      this.cutOff.end();
       return;
     }
     const outcomes = await ending.outcomes;
@@ -136,6 +145,7 @@ export class AlertDispatch {
       localizacao: ending.withPosition ? 'com' : 'sem',
       comLocalizacao: ending.withPosition ? numeros : [],
     });
+    this.cutOff.end();
     if (ending.later) await this.followUp.send(startedAt, ending.later, reached);
   }
 
