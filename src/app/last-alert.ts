@@ -86,9 +86,10 @@ export class LastAlertRecord {
   private written = false;
   readonly record = this.current.asReadonly();
 
-  load(): void {
+  /** Reads what an earlier run left; completes with the record as then known, also where the read failed. */
+  load(): Promise<LastAlert | undefined> {
     // Through a promise: a store refused outright throws instead of rejecting.
-    Promise.resolve()
+    return Promise.resolve()
       .then(() => this.store.get(LAST_ALERT_KEY))
       .then(
         (value) => {
@@ -96,7 +97,8 @@ export class LastAlertRecord {
           if (!this.written) this.current.set(readLastAlert(value));
         },
         (error) => this.log.log(`get error for ${LAST_ALERT_KEY}`, error),
-      );
+      )
+      .then(() => this.current());
   }
 
   save(record: LastAlert): Promise<void> {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MessageNotice } from '../../platform/message-notice';
-import { LAST_ALERT_KEY, readLastAlert } from '../last-alert';
+import { LastAlertRecord } from '../last-alert';
 import { dayAndClock } from '../last-alert-line';
 import { AlertProgress } from './alert-progress';
 import { started, within } from './wait';
@@ -23,6 +23,7 @@ export class CutOffAlert {
   private readonly store = inject(KeyValueStore);
   private readonly notice = inject(MessageNotice);
   private readonly progress = inject(AlertProgress);
+  private readonly lastAlert = inject(LastAlertRecord);
   private readonly runStart = Date.now();
   private begunInRun = false;
   // In order, so that an alert's end never lands before its start.
@@ -40,12 +41,17 @@ export class CutOffAlert {
 
   /** At start-up: tells of an alert of an earlier run that is still marked under way. */
   async check(): Promise<void> {
-    const mark = await this.read(ALERT_UNDER_WAY_KEY);
+    const mark = await within(
+      started(() => this.store.get(ALERT_UNDER_WAY_KEY)),
+      STORE_WAIT_MS,
+      undefined,
+    ).catch(() => undefined);
     const em = typeof mark === 'object' && mark !== null ? (mark as { em?: unknown }).em : undefined;
     // A mark of this run is the alert under way now, not one that was cut off.
     if (typeof em !== 'number' || !Number.isFinite(em) || em >= this.runStart) return;
     // Its record was written, only the clearing of its mark was lost.
-    if (readLastAlert(await this.read(LAST_ALERT_KEY))?.em !== em) this.tell(em);
+    const record = await within(this.lastAlert.load(), STORE_WAIT_MS, undefined);
+    if (record?.em !== em) this.tell(em);
     if (!this.begunInRun) this.end();
   }
 
@@ -67,13 +73,5 @@ export class CutOffAlert {
         ),
       )
       .catch(() => undefined);
-  }
-
-  private read(key: string): Promise<unknown> {
-    return within(
-      started(() => this.store.get(key)),
-      STORE_WAIT_MS,
-      undefined,
-    ).catch(() => undefined);
   }
 }

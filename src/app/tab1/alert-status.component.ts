@@ -108,7 +108,7 @@ export class AlertStatusComponent {
   });
 
   constructor() {
-    this.lastAlert.load();
+    void this.lastAlert.load();
   }
 
   protected sendEstouBem(): void {
