@@ -14,7 +14,7 @@ async function shownPath(phone: Phone, path: string): Promise<void> {
 
 /** The accessible names of the tab bar's buttons, left to right; none when no bar is shown. */
 async function tabBarButtons(phone: Phone): Promise<string[]> {
-  const bar = phone.page.locator('ion-tab-bar');
+  const bar = phone.page.getByRole('tablist');
   if (!(await bar.isVisible())) return [];
   const names: string[] = [];
   for (const tab of await bar.getByRole('tab').all()) {
@@ -72,7 +72,7 @@ describe('first-run guide and help tab', () => {
 
     await continuar.click();
     await shownPath(phone, '/tabs/tab1');
-    await phone.page.locator('ion-tab-bar').waitFor();
+    await phone.page.getByRole('tablist').waitFor();
     expect(await tabBarButtons(phone)).toEqual(TAB_NAMES);
     expect(await phone.page.locator('app-tab1').isVisible()).toBe(true);
     expect(await phone.stored('guiaComplete')).toBe(true);

@@ -14,6 +14,7 @@ import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-rea
 import { PositionService } from '../platform/position';
 import { ServiceNotification } from '../platform/service-notification';
 import { SmsSender } from '../platform/sms-sender';
+import { SoftKeyboard } from '../platform/soft-keyboard';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
 import { FakeKeyValueStore } from './fake-key-value-store';
@@ -31,6 +32,7 @@ import {
   FakePlatformReady,
   FakeServiceNotification,
   FakeSmsSender,
+  FakeSoftKeyboard,
   FakeSplashScreen,
   FakeStatusBar,
   FakeSystemBrowser,
@@ -60,6 +62,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     notification: new FakeServiceNotification(),
     appResume: new FakeAppResume(),
     haptics: new FakeHaptics(),
+    keyboard: new FakeSoftKeyboard(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStore, useValue: host.store },
@@ -80,6 +83,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     { provide: ServiceNotification, useValue: host.notification },
     { provide: AppResume, useValue: host.appResume },
     { provide: Haptics, useValue: host.haptics },
+    { provide: SoftKeyboard, useValue: host.keyboard },
   ];
   return { ...host, providers };
 }

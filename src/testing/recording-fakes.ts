@@ -12,6 +12,7 @@ import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-rea
 import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
 import { ServiceNotification } from '../platform/service-notification';
 import { SendSuccess, SmsKind, SmsSender } from '../platform/sms-sender';
+import { SoftKeyboard } from '../platform/soft-keyboard';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
 
@@ -254,4 +255,9 @@ export class FakeHaptics extends Haptics {
     this.played.push({ vibration, at: Date.now() });
     return Promise.resolve();
   }
+}
+
+/** The on-screen keyboard, opened and closed when the test says so. */
+export class FakeSoftKeyboard extends SoftKeyboard {
+  readonly open = signal(false);
 }

@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, QueryList, ViewChild, signal } from '@angular/core';
 import { IonTabs } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
- * Ionic's router tabs (`@ionic/angular/ion-tabs`) on Ionic's own base class, with the tab bar taken from its
- * own entry point. Ionic's component takes it from its proxies barrel, and the bundler then makes the shell's
- * chunk import every chunk that holds a component used through that barrel anywhere in the app (ion-item,
- * ion-list, ion-label, ion-buttons: about 13 KB gzip), all fetched before the contacts tab. Only the
- * router-driven form is kept: the app has no `ion-tab` children.
+ * Ionic's router tabs (`@ionic/angular/ion-tabs`) on Ionic's own base class. Ionic's component takes its tab
+ * bar from its proxies barrel, and the bundler then makes the shell's chunk import every chunk that holds a
+ * component used through that barrel anywhere in the app (ion-item, ion-list, ion-label, ion-buttons: about
+ * 13 KB gzip), all fetched before the contacts tab. Only the router-driven form is kept: the app has no
+ * `ion-tab` children, and its bar is the plain `app-tab-bar`, which reads the shown tab from `shownTab`.
  */
 @Component({
   // Ionic's own code finds the shell by this element name (content sizing, page transitions).
@@ -48,8 +47,19 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 })
 export class TabShellComponent extends IonTabs {
   @ViewChild('outlet', { read: IonRouterOutlet }) override outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar) override tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
+  /** No Ionic tab bar to mark or move: the plain bar is projected below the outlet and follows `shownTab`. */
+  override tabBar = undefined;
+  override tabBars = new QueryList<never>();
   /** No `ion-tab` children: the tabs are the router's. */
   override tabs = new QueryList<never>();
+
+  private readonly shown = signal<string | undefined>(undefined);
+  /** The tab whose screen the outlet shows, as Ionic's base would mark it on its bar. */
+  readonly shownTab = this.shown.asReadonly();
+
+  override onStackDidChange(event: Parameters<IonTabs['onStackDidChange']>[0]): void {
+    const { enteringView, tabSwitch } = event;
+    if (tabSwitch && enteringView.stackId !== undefined) this.shown.set(enteringView.stackId);
+    super.onStackDidChange(event);
+  }
 }

@@ -10,12 +10,14 @@ import { IonicToastNotice } from '../ionic-toast-notice';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
+import { KeyboardEvents } from '../keyboard-events';
 import { PageVisibilityResume } from '../page-visibility-resume';
 import { PhonePermissions } from '../phone-permissions';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { ServiceNotification } from '../service-notification';
 import { SmsSender } from '../sms-sender';
+import { SoftKeyboard } from '../soft-keyboard';
 import { SystemBrowser } from '../system-browser';
 import { VolumeKeys } from '../volume-keys';
 import { SimulatedAddressBook } from './simulated-address-book';
@@ -55,5 +57,6 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: DebugLog, useClass: SimulatedDebugLog },
   { provide: ServiceNotification, useClass: SimulatedServiceNotification },
   { provide: AppResume, useClass: PageVisibilityResume },
+  { provide: SoftKeyboard, useClass: KeyboardEvents },
   { provide: Haptics, useClass: SimulatedHaptics },
 ];
