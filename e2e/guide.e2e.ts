@@ -147,6 +147,28 @@ describe('first-run guide and help tab', () => {
     expect(await phone.stored('guiaComplete')).toBe(true);
   });
 
+  it('the tab bar marks the tab shown, and gives way to the phone keyboard while it is open', async () => {
+    const phone = await newPhone();
+    await phone.seed({ guiaComplete: true });
+    await phone.open('/');
+    await shownPath(phone, '/tabs/tab1');
+    const bar = phone.page.getByRole('tablist');
+    const selected = () => bar.locator('[role="tab"][aria-selected="true"]').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
+    await expect.poll(selected).toEqual(['Contatos']);
+
+    await phone.page.getByRole('tab', { name: 'Informações' }).click();
+    await shownPath(phone, '/tabs/tab3');
+    await expect.poll(selected).toEqual(['Informações']);
+
+    // What Capacitor's keyboard plugin sends as the keyboard opens and closes.
+    await phone.page.evaluate(() => window.dispatchEvent(new Event('keyboardWillShow')));
+    await expect.poll(() => bar.isVisible()).toBe(false);
+    expect(await phone.page.locator('app-tab3').isVisible()).toBe(true);
+    await phone.page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
+    await expect.poll(() => bar.isVisible()).toBe(true);
+    expect(await tabBarButtons(phone)).toEqual(TAB_NAMES);
+  });
+
   it.each(PHONE_SIZES.filter((size) => size.zoom === 2))(
     'at $name, slide 4 scrolls: its text and "Continuar" come into view above the page indicator, and "Continuar" finishes',
     async ({ screen }) => {

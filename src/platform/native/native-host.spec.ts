@@ -7,6 +7,7 @@ import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
 import { Haptics } from '../haptics';
 import { IonicToastNotice } from '../ionic-toast-notice';
+import { KeyboardEvents } from '../keyboard-events';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -16,6 +17,7 @@ import { PlatformReady, SplashScreen, StatusBar } from '../platform-ready';
 import { PositionService } from '../position';
 import { ServiceNotification } from '../service-notification';
 import { SmsSender } from '../sms-sender';
+import { SoftKeyboard } from '../soft-keyboard';
 import { SystemBrowser } from '../system-browser';
 import { VolumeKeys } from '../volume-keys';
 import { NativeAddressBook } from './native-address-book';
@@ -61,6 +63,7 @@ describe('native host', () => {
         [ServiceNotification, NativeServiceNotification],
         [AppResume, PageVisibilityResume],
         [Haptics, NativeHaptics],
+        [SoftKeyboard, KeyboardEvents],
       ]),
     );
     expect(hostProviders).toBe(nativeHost);
