@@ -56,6 +56,24 @@ describe('address-book picker', () => {
     expect(await phone.page.getByText(NO_MATCH).count()).toBe(0);
   });
 
+  it('"Cancelar" shows only while she is in the field; a tap on it empties the field and lists everyone again', async () => {
+    const phone = await newPhone();
+    await openPicker(phone);
+    await rows(phone).first().waitFor();
+    const everyone = await rows(phone).count();
+    const field = phone.page.getByRole('search', { name: 'Buscar contato' });
+    const cancel = field.getByRole('button', { name: 'Cancelar' });
+    expect(await cancel.isVisible()).toBe(false);
+
+    await search(phone, 'zzzz');
+    await phone.page.getByText(NO_MATCH).waitFor();
+    expect(await cancel.isVisible()).toBe(true);
+    await cancel.click();
+    await expect.poll(() => rows(phone).count()).toBe(everyone);
+    expect(await field.getByRole('searchbox').inputValue()).toBe('');
+    expect(await cancel.isVisible()).toBe(false);
+  });
+
   it('a refused address book says so and how to allow it, and rows come once access is given', async () => {
     const phone = await newPhone();
     await openPicker(phone, () => phone.page.evaluate(() => window.simulatedPhone.denyAddressBook()));

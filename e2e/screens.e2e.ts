@@ -243,7 +243,7 @@ async function contactsScreen(): Promise<Phone> {
   return phone;
 }
 
-describe('texts that Ionic draws by itself', () => {
+describe('texts that Ionic would draw in English', () => {
   it("the picker's search field and its clear button have Portuguese names", async () => {
     const phone = await contactsScreen();
     await phone.page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();

@@ -37,9 +37,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * What of the shown screen does not fit, one entry each. Sideways: the page element, the document and
- * the inner scroll element of each `ion-content` (in its shadow root), scrollWidth against
- * clientWidth. Text cut off: every piece of text, through open shadow roots, must lie inside each
+ * What of the shown screen does not fit, one entry each. Sideways: the page element, the document, the
+ * inner scroll element of each `ion-content` (in its shadow root) and each plain content, scrollWidth
+ * against clientWidth. Text cut off: every piece of text, through open shadow roots, must lie inside each
  * ancestor that clips it (overflow hidden or clip, an ellipsis) and inside its own slide; the slide
  * set's track clips only downwards, since the slides not in view are meant to lie beside it.
  */
@@ -58,6 +58,8 @@ export function overflowOf(page: Page, pageSelector: string): Promise<string[]> 
       if (!inner) found.push(`${selector} ion-content: no inner scroll element`);
       else sideways(`${selector} ion-content .inner-scroll`, inner);
     }
+    // The contacts tab's content is a plain element drawn as Ionic's (see the global styles).
+    for (const content of Array.from(root.querySelectorAll('.lunivar-conteudo'))) sideways(`${selector} .lunivar-conteudo`, content);
 
     const hides = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';

@@ -5,10 +5,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -16,7 +16,6 @@ import { ContatosPageRoutingModule } from './contatos-routing.module';
 import { ContatosPage } from './contatos.page';
 import { RowHeightDirective } from './row-height.directive';
 import { ScrollByKeyboardDirective } from './scroll-by-keyboard.directive';
-import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 @NgModule({
   imports: [
@@ -27,8 +26,7 @@ import { SearchbarNamesDirective } from './searchbar-names.directive';
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonSearchbar,
-    SearchbarNamesDirective,
+    IonIcon,
     IonContent,
     ScrollByKeyboardDirective,
     IonList,

@@ -58,11 +58,18 @@ describe('ContatosPage', () => {
     return rows().map((row) => [row.querySelector('h2')!.textContent!, row.querySelector('p')!.textContent!]);
   }
 
-  /** Types into the search field as the searchbar reports it. */
+  function field(): HTMLInputElement {
+    return fixture.nativeElement.querySelector('[role="search"] input');
+  }
+
+  /** Types into the search field as the browser reports it. */
   function type(text: string): void {
-    const searchbar = fixture.nativeElement.querySelector('ion-searchbar');
-    searchbar.value = text;
-    searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    field().value = text;
+    field().dispatchEvent(new Event('input'));
+  }
+
+  function searchControl(name: string): HTMLButtonElement | null {
+    return fixture.nativeElement.querySelector(`[role="search"] button[aria-label="${name}"]`);
   }
 
   afterEach(() => fixture?.destroy());
@@ -97,6 +104,41 @@ describe('ContatosPage', () => {
       type('');
       expect(page.searchTerm).toBe('');
       expect(host.addressBook.searches.map((s) => s.filter)).toEqual(['', 'ma', 'mar', '']);
+    });
+
+    describe('the search field in the page', () => {
+      beforeEach(() => document.body.append(fixture.nativeElement));
+      afterEach(() => fixture.nativeElement.remove());
+
+      it('"Limpar a busca" shows while there is text; it empties the field, lists everyone again and keeps her in it', async () => {
+        expect(searchControl('Limpar a busca')).toBeNull();
+        field().focus();
+        type('mar');
+        await fixture.whenStable();
+        searchControl('Limpar a busca')!.click();
+        await fixture.whenStable();
+        expect([field().value, page.searchTerm]).toEqual(['', '']);
+        expect(document.activeElement).toBe(field());
+        expect(searchControl('Limpar a busca')).toBeNull();
+        expect(host.addressBook.searches.map((s) => s.filter)).toEqual(['', 'mar', '']);
+      });
+
+      it.each([
+        { text: 'mar', searches: ['', 'mar', ''] },
+        { text: '', searches: [''] },
+      ])(
+        '"Cancelar" with "$text" in the field empties it, searches only for a text that changed, and leaves the field',
+        async ({ text, searches }) => {
+          field().focus();
+          if (text) type(text);
+          await fixture.whenStable();
+          searchControl('Cancelar')!.click();
+          await fixture.whenStable();
+          expect([field().value, page.searchTerm]).toEqual(['', '']);
+          expect(document.activeElement).not.toBe(field());
+          expect(host.addressBook.searches.map((s) => s.filter)).toEqual(searches);
+        },
+      );
     });
 
     it.each([

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, signal, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { arrowBackSharp, closeSharp, searchSharp } from 'ionicons/icons';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
 import { MessageNotice } from '../../platform/message-notice';
@@ -35,8 +36,12 @@ export class ContatosPage implements OnInit {
   readonly noMatch = computed(() => this.answered() && !this.accessRefused() && this.todosContatos().length === 0);
   /** Numbers the searches, so that one answering after a later one has started is dropped. */
   private latestSearch = 0;
+  /** The search field's pictures, Ionic's own for its Material searchbar. */
+  protected readonly icons: { search: string; cancel: string; clear: string };
 
   constructor() {
+    // Not a field initialiser: the unit-test runner's module transform loses imported names there.
+    this.icons = { search: searchSharp, cancel: arrowBackSharp, clear: closeSharp };
     const id: unknown = this.router.currentNavigation()?.extras.state?.['id'];
     this.id = isSlotIndex(id) ? id : undefined;
     if (this.id !== undefined) this.getFromContacts('');
@@ -62,6 +67,24 @@ export class ContatosPage implements OnInit {
         if (search === this.latestSearch) this.show([], true);
       },
     );
+  }
+
+  /** The clear control: the text goes, every entry is listed again, and she stays in the field. */
+  protected clearSearch(field: HTMLInputElement): void {
+    this.changeSearch('');
+    field.focus();
+  }
+
+  /** The cancel control, as Ionic's searchbar has it: the text goes and she leaves the field. */
+  protected cancelSearch(field: HTMLInputElement): void {
+    this.changeSearch('');
+    field.blur();
+  }
+
+  private changeSearch(text: string): void {
+    if (this.searchTerm === text) return;
+    this.searchTerm = text;
+    this.getFromContacts(text);
   }
 
   private show(entries: AddressBookEntry[], refused: boolean): void {
