@@ -227,6 +227,25 @@ describe('ContactList', () => {
       vi.useRealTimers();
     });
 
+    const SAME_TEXT = [
+      { name: 'the list with a field of its own', value: Object.assign([...FILLED], { extra: 'x' }) },
+      { name: 'a slot with a third field left undefined', value: [{ ...FILLED[0], antigo: undefined }, ...FILLED.slice(1)] },
+    ];
+    it.each(SAME_TEXT)('$name, whose JSON text is that of the list shown: still repaired', async ({ value }) => {
+      store.values.set('Contatos', FILLED);
+      const list = screen();
+      list.readOrInitialise();
+      await settle();
+      expect(JSON.stringify(value)).toBe(JSON.stringify(FILLED));
+
+      store.values.set('Contatos', value);
+      list.readOrInitialise();
+      await settle();
+      expect(log.lines[1]).toMatch(/^valor inesperado em Contatos, reparado: /);
+      expect(store.stored('Contatos')).toEqual(FILLED);
+      expect(Object.keys(store.stored('Contatos') as object)).toEqual(['0', '1', '2', '3']);
+    });
+
     it('keeps every value it set aside, an earlier one and one it did not write among them', async () => {
       store.values.set(ASIDE_KEY, 'antigo');
       for (const value of ['oi', [ANA, 7, E, E]]) {

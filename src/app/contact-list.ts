@@ -4,7 +4,7 @@ import { DebugLog, formatLogValue } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MessageNotice } from '../platform/message-notice';
 import { ContactListQueue } from './contact-list-queue';
-import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isSlotIndex, readStoredList } from './contato';
+import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex, readStoredList } from './contato';
 import { cleanName } from './contato-name';
 import { TELEFONE_MAX, cleanNumber } from './contato-number';
 import { PARTLY_UNREADABLE } from './contact-list-notices';
@@ -25,6 +25,8 @@ export class ContactList {
   private readonly lists = signal<ContactData>({});
   /** Store key to the list last read under it; a screen that draws from it redraws when it changes. */
   readonly data = this.lists.asReadonly();
+  /** The JSON text of each list in `data`, to tell a read of the same list without reading it again. */
+  private readonly heldTexts = new Map<string, string>();
   private readonly notRead = signal(false);
   /** No list is held, and the latest read failed or has not answered within `FIRST_READ_MS`. */
   readonly unreadable = this.notRead.asReadonly();
@@ -38,6 +40,15 @@ export class ContactList {
       (value) => {
         clearTimeout(late);
         this.notRead.set(false);
+        // The refresh finds the same list nearly every second: in the form the app writes and with the text of
+        // the one held, it is that list, and its text is the logged line.
+        if (isContactList(value)) {
+          const text = JSON.stringify(value);
+          if (text === this.heldTexts.get(CONTATOS_KEY)) {
+            this.log.log(text);
+            return;
+          }
+        }
         const reading = readStoredList(value);
         if (reading.exact) {
           this.log.log(value);
@@ -127,7 +138,9 @@ export class ContactList {
 
   /** A read that finds the list unchanged keeps the one shown, so that the refresh redraws nothing. */
   private keep(key: string, list: Contato[]): void {
-    if (JSON.stringify(this.lists()[key]) === JSON.stringify(list)) return;
+    const text = JSON.stringify(list);
+    if (text === this.heldTexts.get(key)) return;
+    this.heldTexts.set(key, text);
     this.lists.update((lists) => ({ ...lists, [key]: list }));
   }
 
