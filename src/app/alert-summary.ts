@@ -1,5 +1,6 @@
 import { Contato } from './contato';
 import { displayName } from './contato-name';
+import { spokenList } from './spoken-list';
 import type { Recipient, SendOutcome, SentTo } from './sms-outcome';
 
 export type { Recipient, SendOutcome } from './sms-outcome';
@@ -109,5 +110,8 @@ function invalidNote(invalid: Contato[], all: Contato[]): string {
  * carries the last digits of its number, so that "O envio falhou para Mãe" says which.
  */
 export function names(contatos: Contato[], all: readonly Contato[] = contatos): string {
-  return new Intl.ListFormat('pt-BR', { type: 'conjunction' }).format(contatos.map((c) => displayName(c, all)));
+  return spokenList(
+    contatos.map((c) => displayName(c, all)),
+    'e',
+  );
 }

@@ -14,6 +14,7 @@ import { Tab1Page } from './tab1/tab1.page';
 import { AlertProgress } from './alert/alert-progress';
 import { ALERT_UNDER_WAY_KEY } from './alert/cut-off-alert';
 import { PhoneReadiness } from './phone-readiness';
+import { StartContactsRead } from './start-contacts-read';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -87,6 +88,7 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
       ContactListQueue,
       PhoneReadiness,
       AlertProgress,
+      StartContactsRead,
       { provide: AlertController, useValue: new FakeAlertController() },
       { provide: Router, useValue: new FakeRouter() },
     ]);

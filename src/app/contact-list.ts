@@ -70,6 +70,11 @@ export class ContactList {
     );
   }
 
+  /** A list read before this screen's first read, shown until a read of its own answers. */
+  showEarlierRead(list: Contato[]): void {
+    if (!this.lists()[CONTATOS_KEY]) this.keep(CONTATOS_KEY, list);
+  }
+
   /** Stores the value, then reads it back into `data`; settles once the write has, with whether it was stored. */
   setValue(key: string, value: unknown): Promise<boolean> {
     return this.store.set(key, value).then(

@@ -57,11 +57,13 @@ describe('FirstRoute', () => {
     ['the guide confirmed', { guiaComplete: true }, '/tabs/tab3', '/tabs/tab3', 1],
     ['the guide confirmed', { guiaComplete: true }, '/guia', '/guia', 0],
   ])('with %s, opened at "%s", ends on "%s", asking the guard %i time(s)', async (_case, stored, openedAt, end, checks) => {
-    const { url, guardChecks, fetchStartUnits } = await start(stored, openedAt);
+    const { url, guardChecks, fetchStartUnits, host } = await start(stored, openedAt);
     await vi.waitFor(() => expect(url()).toBe(end));
     expect(guardChecks).toHaveBeenCalledTimes(checks);
-    // The units fetched ahead follow the stored flag, not the address.
-    expect(fetchStartUnits.mock.calls).toEqual([[(stored as { guiaComplete?: unknown }).guiaComplete === true]]);
+    // The units fetched ahead, and the contact list read ahead, follow the stored flag, not the address.
+    const confirmed = (stored as { guiaComplete?: unknown }).guiaComplete === true;
+    expect(fetchStartUnits.mock.calls).toEqual([[confirmed]]);
+    expect(host.store.readsOf('Contatos')).toBe(confirmed ? 1 : 0);
   });
 
   it('reads "guiaComplete" once before navigating, and a failed read opens the guide', async () => {

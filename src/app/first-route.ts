@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 
 import { GuiaGuard } from './guards/guia.guard';
+import { StartContactsRead } from './start-contacts-read';
 import { FETCH_START_UNITS } from './start-units';
 import { UnitFetchRecovery } from './unit-fetch-recovery';
 
@@ -22,7 +23,11 @@ export class FirstRoute {
     // Watches from the first navigation on: that one is the likeliest to meet a unit that could not be fetched.
     inject(UnitFetchRecovery);
     const fetchStartUnits = inject(FETCH_START_UNITS);
-    void this.guideConfirmed.then(fetchStartUnits);
+    const startContactsRead = inject(StartContactsRead);
+    void this.guideConfirmed.then((confirmed) => {
+      fetchStartUnits(confirmed);
+      if (confirmed) startContactsRead.ask();
+    });
   }
 
   /** Once the read is in: the address the app was opened at, or the guide where that would enter the shell. */

@@ -13,6 +13,7 @@ import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlertRecord } from '../last-alert';
 import { clock, describeEstouBem, describeLastAlert } from '../last-alert-line';
+import { spokenList } from '../spoken-list';
 import { OPEN_SETTINGS, PERMISSION_REASONS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
 
 const POLICE = '190';
@@ -128,5 +129,5 @@ export class AlertStatusComponent {
 /** The ways to call for help that reach the app now; the notification's button only while it is up. */
 export function triggersLine(notificationShown: boolean): string {
   const ways = ['o botão de volume', ...(notificationShown ? ['"Enviar alerta" na notificação'] : []), 'o Me acompanhe'];
-  return `Para acionar: ${new Intl.ListFormat('pt-BR', { type: 'disjunction' }).format(ways)}.`;
+  return `Para acionar: ${spokenList(ways, 'ou')}.`;
 }

@@ -21,6 +21,7 @@ import { Contato, emptyContactList } from '../contato';
 import { AlertStatusComponent } from './alert-status.component';
 import { ContactNumberComponent } from './contact-number.component';
 import { IconComponent } from '../icon.component';
+import { StartContactsRead } from '../start-contacts-read';
 import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
 
@@ -32,6 +33,11 @@ describe('Tab1Page', () => {
   let page: Tab1Page;
 
   function build(stored: Record<string, unknown> = {}): void {
+    configure(stored);
+    create();
+  }
+
+  function configure(stored: Record<string, unknown>): void {
     host = createFakeHost(stored);
     router = new FakeRouter();
     alerts = new FakeAlertController();
@@ -52,6 +58,9 @@ describe('Tab1Page', () => {
       declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
+  }
+
+  function create(): void {
     fixture = TestBed.createComponent(Tab1Page);
     page = fixture.componentInstance;
   }
@@ -130,6 +139,27 @@ describe('Tab1Page', () => {
   });
 
   describe('cards', () => {
+    it("come with the screen from the read asked as the app started, while the entry's own read is still out", async () => {
+      configure({ Contatos: FILLED });
+      TestBed.inject(StartContactsRead).ask();
+      await settle();
+      host.store.values.set('Contatos', [EMPTY, FILLED[1], FILLED[2], FILLED[3]]);
+      host.store.manual = true;
+      create();
+      host.platform.makeReady();
+      void page.ionViewWillEnter();
+      await redrawn();
+      expect(cards()[0]).toBe(`ContatoNome: ${FILLED[0].nome}Telefone: ${FILLED[0].telefone}`);
+      const entryRead = host.store.operations.findIndex((o) => o.key === 'Contatos');
+      expect(host.store.operations.filter((o) => o.key === 'Contatos').map((o) => [o.kind, o.outcome])).toEqual([['get', 'pending']]);
+
+      // The entry's read is what the cards then show; the start's list is not shown a second time.
+      host.store.release(entryRead);
+      await redrawn();
+      expect(cards()[0]).toBe('ContatoNome: Telefone: ');
+      expect(TestBed.inject(StartContactsRead).take()).toBeUndefined();
+    });
+
     it('show the last completed read: a change from elsewhere at the next refresh (1000 ms), kept through a failed read', async () => {
       build({ Contatos: FILLED });
       await enter();

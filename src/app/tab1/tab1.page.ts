@@ -6,6 +6,7 @@ import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
 import { ContactData } from '../contato';
 import { PhoneReadiness } from '../phone-readiness';
+import { StartContactsRead } from '../start-contacts-read';
 import { ContactPrompt } from './contact-prompt';
 import { NOT_SAVED } from './not-saved';
 
@@ -33,6 +34,12 @@ export class Tab1Page implements OnDestroy {
   protected readonly saveFailed = signal(false);
   protected readonly notSaved = NOT_SAVED;
   private readonly prompt = new ContactPrompt();
+
+  constructor() {
+    // Drawn with the screen's first frame; the entry's own read below still follows, and wins.
+    const early = inject(StartContactsRead).take();
+    if (early) this.contactList.showEarlierRead(early);
+  }
 
   get data(): Signal<ContactData> {
     return this.contactList.data;
