@@ -1,6 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +18,6 @@ import { ScrollByKeyboardDirective } from './scroll-by-keyboard.directive';
 
 @NgModule({
   imports: [
-    FormsModule,
     ScrollingModule,
     IonHeader,
     IonToolbar,

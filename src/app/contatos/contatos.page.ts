@@ -81,7 +81,8 @@ export class ContatosPage implements OnInit {
     field.blur();
   }
 
-  private changeSearch(text: string): void {
+  /** Each change of the text searches again: typed, cleared or cancelled. */
+  protected changeSearch(text: string): void {
     if (this.searchTerm === text) return;
     this.searchTerm = text;
     this.getFromContacts(text);
