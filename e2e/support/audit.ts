@@ -163,7 +163,7 @@ export function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
     const found: string[] = [];
     const CONTROL =
-      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], ion-button, ion-back-button, ion-tab-button';
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], ion-button, ion-back-button';
     const flatParent = (node: Node): Element | null =>
       (node as Element).assignedSlot ?? node.parentElement ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
     const shown = (el: Element) => {

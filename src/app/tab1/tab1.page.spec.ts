@@ -1,17 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
@@ -42,19 +31,7 @@ describe('Tab1Page', () => {
     router = new FakeRouter();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      imports: [
-        IonHeader,
-        IonToolbar,
-        IonTitle,
-        IonContent,
-        IonCard,
-        IonCardHeader,
-        IonCardTitle,
-        IonCardContent,
-        IonButton,
-        IconComponent,
-        CheckInComponent,
-      ],
+      imports: [IconComponent, CheckInComponent],
       declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
