@@ -1,5 +1,5 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 
 import { FirstRoute } from './first-route';
 import { GuiaGuard } from './guards/guia.guard';
@@ -13,10 +13,11 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // The first navigation is FirstRoute's: once the root view (and with it the alert engine) stands.
-  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
-  exports: [RouterModule],
   providers: [
+    // The router without RouterModule.forRoot's scroller, which read the window's scroll position (a style
+    // recalculation) as each navigation started; the pages scroll inside ion-content, never the window.
+    // The first navigation is FirstRoute's: once the root view (and with it the alert engine) stands.
+    provideRouter(routes, withDisabledInitialNavigation()),
     provideEnvironmentInitializer(() => inject(FirstRoute)),
     {
       provide: APP_BOOTSTRAP_LISTENER,
