@@ -79,7 +79,10 @@ function styleAndLayout(events, url, firstScreen) {
     byThread.get(thread(e)).push(e);
   }
   const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  const passes = busiest.filter((e) => e.name === 'Layout' || e.name === 'UpdateLayoutTree');
+  // Only outer passes count: one that starts inside another is part of it.
+  const passes = [];
+  const byStart = busiest.filter((e) => e.name === 'Layout' || e.name === 'UpdateLayoutTree').sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  for (const e of byStart) if (!passes.length || e.ts >= passes.at(-1).ts + passes.at(-1).dur) passes.push(e);
   const inside = (e) => passes.some((p) => e.ts >= p.ts && e.ts + e.dur <= p.ts + p.dur);
   const ms = (list) => list.reduce((sum, e) => sum + e.dur, 0) / 1000;
   const fontWaits = busiest.filter((e) => FONT_SERVICE.has(e.name) && inside(e));
