@@ -1,4 +1,5 @@
 import { contacts, estouBemWords, names } from './alert-summary';
+import { dayAndClock } from './clock-text';
 import { LastAlert, reachedContacts } from './last-alert';
 
 /** The line above the cards on the last alert: when, to how many, and who has her position. */
@@ -19,13 +20,4 @@ export function describeLastAlert(record: LastAlert): string {
 export function describeEstouBem(record: LastAlert): string | null {
   if (record.estouBemEnviados === undefined) return null;
   return estouBemWords(record.estouBemEnviados, reachedContacts(record, record.estouBemFaltam ?? []));
-}
-
-/** "26/12 às 03:10". */
-export function dayAndClock(ms: number): string {
-  return `${new Date(ms).toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })} às ${clock(ms)}`;
-}
-
-export function clock(ms: number): string {
-  return new Date(ms).toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
 }

@@ -3,7 +3,7 @@ import { ALERT_LIST } from '../../testing/fixtures';
 import { startEngine } from '../../testing/start-app';
 import { CONTATOS_KEY } from '../contato';
 import { LAST_ALERT_KEY } from '../last-alert';
-import { dayAndClock } from '../last-alert-line';
+import { dayAndClock } from '../clock-text';
 import { AlertProgress } from './alert-progress';
 import { ALERT_UNDER_WAY_KEY } from './cut-off-alert';
 

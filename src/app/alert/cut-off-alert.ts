@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MessageNotice } from '../../platform/message-notice';
 import { LastAlertRecord } from '../last-alert';
-import { dayAndClock } from '../last-alert-line';
+import { dayAndClock } from '../clock-text';
 import { AlertProgress } from './alert-progress';
 import { started, within } from './wait';
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { CHECK_IN_CHOICES, CheckInTimer, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in-timer';
-import { ReplaceQuestion, clock } from './replace-question';
+import { clock } from '../clock-text';
+import { ReplaceQuestion } from './replace-question';
 
 export const MINUTES_REFUSED = `Digite um número inteiro de ${MIN_MINUTES} a ${MAX_MINUTES}.`;
 

@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { clock } from '../clock-text';
+
 /** Asks before a new check-in takes the place of the one under way. */
 @Injectable({ providedIn: 'root' })
 export class ReplaceQuestion {
@@ -33,8 +35,4 @@ export class ReplaceQuestion {
     await alert.onDidDismiss();
     return replace;
   }
-}
-
-export function clock(ms: number): string {
-  return new Date(ms).toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
 }

@@ -12,7 +12,8 @@ import { LIST_NOT_READ } from '../contact-list-notices';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
 import { LastAlertRecord } from '../last-alert';
-import { clock, describeEstouBem, describeLastAlert } from '../last-alert-line';
+import { clock } from '../clock-text';
+import { describeEstouBem, describeLastAlert } from '../last-alert-line';
 import { spokenList } from '../spoken-list';
 import { OPEN_SETTINGS, PERMISSION_REASONS, PhoneReadiness, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
 
