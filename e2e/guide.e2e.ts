@@ -22,7 +22,7 @@ async function tabBarButtons(phone: Phone): Promise<string[]> {
     expect((await tab.innerText()).trim()).toBe('');
   }
   // One colour for every picture, the selected tab's included.
-  const colours = await bar.locator('app-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
+  const colours = await bar.locator('svg').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
   expect(new Set(colours).size).toBe(1);
   return names;
 }

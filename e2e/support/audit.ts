@@ -210,7 +210,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
  * How the shown screen looks: the font family of every visible piece of text (through open shadow
  * roots) beside the body's, the background of each toolbar, the colour of each heading on white (not
  * on the slides, not a list row's name nor a dialog's title), and for a slide set the background of
- * the slides and of the content around them.
+ * the slides and of the content around them (Ionic's or the plain one).
  */
 export function lookOf(
   page: Page,
@@ -236,7 +236,8 @@ export function lookOf(
       .map((h) => getComputedStyle(h).color);
     const slides = Array.from(root.querySelectorAll('app-slides')).flatMap((s) => [
       background(s),
-      background(s.closest('ion-content')?.shadowRoot?.querySelector('#background-content')),
+      // Ionic's content draws its background in its shadow root; the plain content on itself.
+      background(s.closest('ion-content')?.shadowRoot?.querySelector('#background-content') ?? s.closest('.lunivar-conteudo')),
     ]);
     return { bodyFont: getComputedStyle(document.body).fontFamily, fonts: [...fonts], toolbars, headings, slides };
   }, pageSelector);

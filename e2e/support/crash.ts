@@ -97,10 +97,10 @@ export async function startSlotChanges(page: Page, changes: SlotChange[]): Promi
     void (async () => {
       const first = await until(
         () =>
-          document.querySelector<HTMLElement>('app-guia ion-button.continuar') ??
+          document.querySelector<HTMLElement>('app-guia button.continuar') ??
           document.querySelector<HTMLElement>('[data-testid="contato-4"]'),
       );
-      if (first.matches('ion-button')) first.click();
+      if (first.matches('button.continuar')) first.click();
       await until(() => document.querySelector('[data-testid="contato-4"]'));
       progress.started = true;
       for (const change of all) {

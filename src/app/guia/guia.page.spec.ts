@@ -1,8 +1,10 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { buildWith } from '../../testing/build-with';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { GuiaPageModule } from './guia.module';
 import { GuiaPage } from './guia.page';
 
 describe('GuiaPage finish', () => {
@@ -56,6 +58,45 @@ describe('GuiaPage finish', () => {
 
     host.store.setError = null;
     await page.finish();
+    expect(host.store.writes).toEqual([{ key: 'guiaComplete', value: true }]);
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/', { replaceUrl: true });
+  });
+});
+
+describe('GuiaPage as drawn', () => {
+  let host: FakeHost;
+  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<GuiaPage>;
+
+  beforeEach(async () => {
+    host = createFakeHost();
+    router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      imports: [GuiaPageModule],
+      providers: [
+        ...host.providers,
+        { provide: Router, useValue: router },
+        { provide: NavController, useValue: { setDirection: vi.fn() } },
+      ],
+    });
+    fixture = TestBed.createComponent(GuiaPage);
+    await fixture.whenStable();
+  });
+  afterEach(() => fixture.destroy());
+
+  it('is one main landmark whose only control, the button "Continuar" on slide 4, finishes the guide', async () => {
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelectorAll('main')).toHaveLength(1);
+    const slides = [...page.querySelectorAll('main swiper-slide')];
+    expect(slides).toHaveLength(4);
+    expect(slides.map((slide) => slide.querySelectorAll('button, a, input').length)).toEqual([0, 0, 0, 1]);
+
+    const continuar = slides[3].querySelector('button')!;
+    expect(continuar.textContent!.trim()).toBe('Continuar');
+    // A plain button that submits nothing: a press only runs finish.
+    expect(continuar.type).toBe('button');
+    continuar.click();
+    await settle();
     expect(host.store.writes).toEqual([{ key: 'guiaComplete', value: true }]);
     expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/', { replaceUrl: true });
   });

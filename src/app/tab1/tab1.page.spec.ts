@@ -8,8 +8,6 @@ import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtur
 import { CheckInComponent } from '../check-in/check-in.component';
 import { Contato, emptyContactList } from '../contato';
 import { AlertStatusComponent } from './alert-status.component';
-import { ContactNumberComponent } from './contact-number.component';
-import { IconComponent } from '../icon.component';
 import { StartContactsRead } from '../start-contacts-read';
 import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
@@ -31,8 +29,8 @@ describe('Tab1Page', () => {
     router = new FakeRouter();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      imports: [IconComponent, CheckInComponent],
-      declarations: [Tab1Page, AlertStatusComponent, ContactNumberComponent],
+      imports: [CheckInComponent],
+      declarations: [Tab1Page, AlertStatusComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
   }
@@ -164,6 +162,37 @@ describe('Tab1Page', () => {
       expect(titles.map((title) => [title.getAttribute('aria-label'), title.textContent])).toEqual(
         [1, 2, 3, 4].map((n) => [`Contato ${n}`, 'Contato']),
       );
+    });
+
+    it.each([
+      { case: 'a number inside a right-to-left override', telefone: '\u202E1000-5550 16\u202C', shown: '1000-5550 16', marked: false },
+      { case: 'letters', telefone: 'abc-def', shown: 'abc-def', marked: true },
+      { case: 'a script address', telefone: 'javascript:alert(1)', shown: 'javascript:alert(1)', marked: true },
+      { case: 'an empty slot', telefone: '', shown: '', marked: false },
+    ])('show $case as the characters it dials, left to right and isolated, and mark it only where no alert goes', async (c) => {
+      build({ Contatos: [FILLED[0], { nome: 'Eva', telefone: c.telefone }, FILLED[2], FILLED[3]] });
+      await enter();
+      const card: HTMLElement = fixture.nativeElement.querySelector('[data-testid="contato-2"]');
+      const number = card.querySelector('bdi')!;
+      expect([number.getAttribute('dir'), number.textContent]).toEqual(['ltr', c.shown]);
+      expect(card.querySelector('strong')?.textContent ?? null).toBe(
+        c.marked ? 'Número inválido: o alerta não vai para este contato' : null,
+      );
+      // The stored number is left as it is; only what is shown is cleaned.
+      expect(page.data()['Contatos']![1].telefone).toBe(c.telefone);
+    });
+
+    it("draw each button with its own picture, hidden from the screen reader, which hears the button's name", async () => {
+      build({ Contatos: FILLED });
+      await enter();
+      const pictures = [1, 2, 3, 4].map((n) =>
+        [`Escolher da agenda para o contato ${n}`, `Digitar o contato ${n}`, `Apagar o contato ${n}`].map(
+          (name) => button(name).querySelector('svg[aria-hidden="true"] path')?.getAttribute('d') ?? '',
+        ),
+      );
+      expect(new Set(pictures[0]).size).toBe(3);
+      expect(pictures[0].every((d) => d.length > 0)).toBe(true);
+      expect(pictures.slice(1)).toEqual([pictures[0], pictures[0], pictures[0]]);
     });
 
     it('show typed texts as text, blanks and all', async () => {

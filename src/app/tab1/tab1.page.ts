@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { MessageNotice } from '../../platform/message-notice';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
-import { ContactData } from '../contato';
+import { CONTATOS_KEY, ContactData, cleanNumber, numberState } from '../contato';
 import { PhoneReadiness } from '../phone-readiness';
 import { StartContactsRead } from '../start-contacts-read';
 import { ContactPrompt } from './contact-prompt';
@@ -33,6 +33,17 @@ export class Tab1Page implements OnDestroy {
   interval: ReturnType<typeof setInterval> | undefined;
   protected readonly saveFailed = signal(false);
   protected readonly notSaved = NOT_SAVED;
+  /**
+   * The cards' texts: each number left to right without the formatting characters that could make it read
+   * otherwise than it dials, and marked when the alert will not go to it. Worked out once per list read.
+   */
+  protected readonly cards = computed(() =>
+    this.contactList.data()[CONTATOS_KEY]?.map(({ nome, telefone }) => ({
+      nome,
+      telefone: cleanNumber(telefone),
+      invalido: numberState(telefone) === 'invalid',
+    })),
+  );
   private readonly prompt = new ContactPrompt();
 
   constructor() {

@@ -34,7 +34,10 @@ describe('TabBarComponent', () => {
       ['Informações', '/tabs/tab3', ''],
       ['Sobre', '/tabs/tab4', ''],
     ]);
-    expect(tabs().map((tab) => tab.querySelectorAll('app-icon svg path').length > 0)).toEqual([true, true, true, true]);
+    // Each its own picture, hidden from the screen reader, which hears the tab's name.
+    const pictures = tabs().map((tab) => tab.querySelector('svg[aria-hidden="true"]')?.innerHTML ?? '');
+    expect(pictures.map((svg) => svg.includes('<path'))).toEqual([true, true, true, true]);
+    expect(new Set(pictures).size).toBe(4);
   });
 
   it('marks only the tab the shell shows, and follows it as it changes', async () => {
