@@ -70,8 +70,6 @@ describe('FirstRoute', () => {
     const confirmed = (stored as { guiaComplete?: unknown }).guiaComplete === true;
     expect(fetchStartUnits.mock.calls).toEqual([[confirmed]]);
     expect(host.store.readsOf('Contatos')).toBe(confirmed ? 1 : 0);
-    // The guard's check at the start takes the answer of the read that decided it.
-    expect(host.store.readsOf('guiaComplete')).toBe(1);
   });
 
   it('opened at the root after the guide, asks for the contacts tab at once, in place of the root address', async () => {
@@ -80,15 +78,6 @@ describe('FirstRoute', () => {
     // No redirect: the router matched its tables once.
     expect(matched).toEqual(['start /tabs/tab1', 'recognised /tabs/tab1 as /tabs/tab1']);
     expect(location.urlChanges).toEqual(['replace: /tabs/tab1']);
-  });
-
-  it('checks the next navigation into the shell with a read of its own', async () => {
-    const { url, host } = await start({ guiaComplete: true }, '/tabs/tab3');
-    await vi.waitFor(() => expect(url()).toBe('/tabs/tab3'));
-    await TestBed.inject(Router).navigateByUrl('/contatos');
-    await TestBed.inject(Router).navigateByUrl('/tabs/tab1');
-    expect(url()).toBe('/tabs/tab1');
-    expect(host.store.readsOf('guiaComplete')).toBe(2);
   });
 
   it('reads "guiaComplete" once before navigating, and a failed read opens the guide', async () => {

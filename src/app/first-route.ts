@@ -11,16 +11,14 @@ import { UnitFetchRecovery } from './unit-fetch-recovery';
 /**
  * The first navigation, decided by one read of "guiaComplete" instead of by resolving the tab shell: a new
  * installation goes straight to the guide and fetches neither the shell nor the contacts tab. Every later
- * navigation into the shell still asks `GuiaGuard`, and so does the start of a returning one, whose check
- * takes the answer of that same read.
+ * navigation into the shell still asks `GuiaGuard`, and so does the start of a returning one.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstRoute {
   private readonly router = inject(Router);
-  private readonly guard = inject(GuiaGuard);
   private readonly location = inject(Location);
   /** Read from the first moment on, while Angular still builds the root view. */
-  private readonly guideConfirmed = this.guard.guideConfirmed();
+  private readonly guideConfirmed = inject(GuiaGuard).guideConfirmed();
 
   constructor() {
     // Watches from the first navigation on: that one is the likeliest to meet a unit that could not be fetched.
@@ -44,7 +42,6 @@ export class FirstRoute {
       // As the guard would: the address the app was opened at stays behind the guide in the history.
       void this.router.navigateByUrl('/guia');
     } else {
-      this.guard.confirmedAtStart();
       // The root address straight to where the shell's redirect leads: the router matches its tables once.
       if (opened === '') void this.router.navigateByUrl(SHELL_START, { replaceUrl: true });
       else this.router.initialNavigation();

@@ -46,17 +46,6 @@ describe('GuiaGuard', () => {
     },
   );
 
-  it("takes the start's answer for the one check after it, and reads the store for the next", async () => {
-    // Nothing stored: only a check that reads would deny.
-    guard = guardWith({});
-    guard.confirmedAtStart();
-    expect(await check()).toBe(true);
-    expect(host.store.reads).toEqual([]);
-    expect(await check()).toBe(false);
-    expect(host.store.reads).toEqual(['guiaComplete']);
-    expect(events).toEqual(['allow', 'navigate /guia', 'deny']);
-  });
-
   it('when the read fails logs the error and sends the navigation to the guide', async () => {
     guard = guardWith({ guiaComplete: true });
     host.store.getError = new Error('disco cheio');

@@ -17,23 +17,10 @@ export class GuiaGuard implements CanActivate {
   /** The read still unanswered, so that a check right after another waits no longer than the first. */
   private unanswered: { read: Promise<{ value: unknown } | { error: unknown }>; since: number } | undefined;
 
-  /** The start's answer, until the check of the navigation it started into the shell takes it. */
-  private startAnswer = false;
-
   async canActivate(): Promise<boolean> {
-    const confirmed = this.startAnswer || (await this.guideConfirmed());
-    this.startAnswer = false;
-    if (confirmed) return true;
+    if (await this.guideConfirmed()) return true;
     this.router.navigateByUrl('/guia');
     return false;
-  }
-
-  /**
-   * The start has just read true and navigates into the shell: that navigation's check takes this answer
-   * instead of waiting for the same read a second time. Only true is handed over, since once stored it stays.
-   */
-  confirmedAtStart(): void {
-    this.startAnswer = true;
   }
 
   /**
