@@ -1,8 +1,8 @@
 import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationStart, RoutesRecognized, Router, Routes, provideRouter } from '@angular/router';
-import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import { Router, Routes, provideRouter } from '@angular/router';
+import { provideLocationMocks } from '@angular/common/testing';
 
 import { createFakeHost } from '../testing/fake-host';
 import { FirstRoute } from './first-route';
@@ -40,17 +40,11 @@ describe('FirstRoute', () => {
         { provide: FETCH_START_UNITS, useValue: fetchStartUnits },
       ],
     });
-    const location = TestBed.inject(Location) as SpyLocation;
-    location.go(openedAt);
+    TestBed.inject(Location).go(openedAt);
     const guardChecks = vi.spyOn(TestBed.inject(GuiaGuard), 'canActivate');
     const router = TestBed.inject(Router);
-    const matched: string[] = [];
-    router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) matched.push(`start ${event.url}`);
-      if (event instanceof RoutesRecognized) matched.push(`recognised ${event.url} as ${event.urlAfterRedirects}`);
-    });
     await TestBed.inject(FirstRoute).navigate();
-    return { url: () => router.url, guardChecks, host, fetchStartUnits, matched, location };
+    return { url: () => router.url, guardChecks, host, fetchStartUnits };
   }
 
   it.each([
@@ -70,14 +64,6 @@ describe('FirstRoute', () => {
     const confirmed = (stored as { guiaComplete?: unknown }).guiaComplete === true;
     expect(fetchStartUnits.mock.calls).toEqual([[confirmed]]);
     expect(host.store.readsOf('Contatos')).toBe(confirmed ? 1 : 0);
-  });
-
-  it('opened at the root after the guide, asks for the contacts tab at once, in place of the root address', async () => {
-    const { url, matched, location } = await start({ guiaComplete: true }, '');
-    await vi.waitFor(() => expect(url()).toBe('/tabs/tab1'));
-    // No redirect: the router matched its tables once.
-    expect(matched).toEqual(['start /tabs/tab1', 'recognised /tabs/tab1 as /tabs/tab1']);
-    expect(location.urlChanges).toEqual(['replace: /tabs/tab1']);
   });
 
   it('reads "guiaComplete" once before navigating, and a failed read opens the guide', async () => {

@@ -4,7 +4,6 @@ import { PRIMARY_OUTLET, Router } from '@angular/router';
 
 import { GuiaGuard } from './guards/guia.guard';
 import { StartContactsRead } from './start-contacts-read';
-import { SHELL_START } from './tabs/shell-start';
 import { FETCH_START_UNITS } from './start-units';
 import { UnitFetchRecovery } from './unit-fetch-recovery';
 
@@ -33,19 +32,13 @@ export class FirstRoute {
 
   /** Once the read is in: the address the app was opened at, or the guide where that would enter the shell. */
   async navigate(): Promise<void> {
-    const confirmed = await this.guideConfirmed;
-    const opened = this.location.path(true);
-    this.router.setUpLocationChangeListener();
-    if (!this.entersShell(opened)) {
+    if ((await this.guideConfirmed) || !this.entersShell(this.location.path())) {
       this.router.initialNavigation();
-    } else if (!confirmed) {
-      // As the guard would: the address the app was opened at stays behind the guide in the history.
-      void this.router.navigateByUrl('/guia');
-    } else {
-      // The root address straight to where the shell's redirect leads: the router matches its tables once.
-      if (opened === '') void this.router.navigateByUrl(SHELL_START, { replaceUrl: true });
-      else this.router.initialNavigation();
+      return;
     }
+    this.router.setUpLocationChangeListener();
+    // As the guard would: the address the app was opened at stays behind the guide in the history.
+    void this.router.navigateByUrl('/guia');
   }
 
   /** Every address but those of the other root entries ("guia", "contatos") is the shell's. */

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SHELL_START } from './shell-start';
 import { TabsPage } from './tabs.page';
 
 export const routes: Routes = [
@@ -13,10 +12,10 @@ export const routes: Routes = [
       { path: 'tab2', children: [{ path: '', loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule) }] },
       { path: 'tab3', children: [{ path: '', loadChildren: () => import('../tab3/tab3.module').then((m) => m.Tab3PageModule) }] },
       { path: 'tab4', children: [{ path: '', loadChildren: () => import('../tab4/tab4.module').then((m) => m.Tab4PageModule) }] },
-      { path: '', redirectTo: SHELL_START, pathMatch: 'full' },
+      { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: SHELL_START, pathMatch: 'full' },
+  { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
 ];
 
 @NgModule({
