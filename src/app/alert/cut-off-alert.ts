@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MessageNotice } from '../../platform/message-notice';
-import { LastAlertRecord } from '../last-alert';
 import { dayAndClock } from '../clock-text';
+import { LastAlertRecord } from '../last-alert';
 import { AlertProgress } from './alert-progress';
 import { started, within } from './wait';
 

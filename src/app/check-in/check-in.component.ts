@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
-import { CHECK_IN_CHOICES, CheckInTimer, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in-timer';
 import { clock } from '../clock-text';
+import { CHECK_IN_CHOICES, CheckInTimer, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in-timer';
 import { ReplaceQuestion } from './replace-question';
 
 export const MINUTES_REFUSED = `Digite um número inteiro de ${MIN_MINUTES} a ${MAX_MINUTES}.`;
