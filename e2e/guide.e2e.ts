@@ -149,9 +149,25 @@ describe('first-run guide and help tab', () => {
 
   it('the tab bar marks the tab shown, and gives way to the phone keyboard while it is open', async () => {
     const phone = await newPhone();
-    await phone.seed({ guiaComplete: true });
+    // A returning start with a list: its cards come with the tab's first frame.
+    await phone.seed({ guiaComplete: true, Contatos: ALERT_LIST });
+    // What the bar says in the first frame that shows the four cards: a screen reader may read it at once.
+    await phone.page.addInitScript(() => {
+      const look = (): void => {
+        const cards = [...document.querySelectorAll('[data-testid^="contato-"]')].filter(
+          (card) => card.getBoundingClientRect().height > 0 && card.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+        );
+        if (cards.length < 4) return void requestAnimationFrame(look);
+        const marked = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map((tab) => tab.getAttribute('aria-label'));
+        Object.assign(window, { markedWithFirstCards: marked });
+      };
+      requestAnimationFrame(look);
+    });
     await phone.open('/');
     await shownPath(phone, '/tabs/tab1');
+    await expect
+      .poll(() => phone.page.evaluate(() => (window as { markedWithFirstCards?: string[] }).markedWithFirstCards))
+      .toEqual(['Contatos']);
     const bar = phone.page.getByRole('tablist');
     const selected = () => bar.locator('[role="tab"][aria-selected="true"]').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
     await expect.poll(selected).toEqual(['Contatos']);

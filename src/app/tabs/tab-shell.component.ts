@@ -57,9 +57,11 @@ export class TabShellComponent extends IonTabs {
   /** The tab whose screen the outlet shows, as Ionic's base would mark it on its bar. */
   readonly shownTab = this.shown.asReadonly();
 
-  override onStackDidChange(event: Parameters<IonTabs['onStackDidChange']>[0]): void {
+  // Marked as the tab's screen is about to be shown, not once it has been (Ionic's bar waits for that): the
+  // start's first screen is drawn before the outlet reports it shown, and the bar should already say which tab.
+  override onStackWillChange(event: Parameters<IonTabs['onStackWillChange']>[0]): void {
     const { enteringView, tabSwitch } = event;
     if (tabSwitch && enteringView.stackId !== undefined) this.shown.set(enteringView.stackId);
-    super.onStackDidChange(event);
+    super.onStackWillChange(event);
   }
 }
