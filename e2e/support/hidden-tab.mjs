@@ -66,16 +66,23 @@ export class ShippedChromium {
     return new Tab(this, targetId, sessionId);
   }
 
-  /** Ends Chromium and, once it has stopped writing to it, removes its profile. */
+  /** Ends Chromium (asked first, so that its helper processes stop with it) and then removes its profile. */
   async close() {
     const child = this.#process;
     if (child.exitCode === null && child.signalCode === null) {
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
+      this.send('Browser.close').catch(() => undefined);
+      const asked = setTimeout(() => child.kill(), 5000);
       await exited;
+      clearTimeout(asked);
     }
-    // Chromium may still be writing its profile just after it exits.
-    rmSync(this.#profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Its helper processes may still be writing the profile for a moment after it exits. A profile left in the
+    // temporary folder harms nothing, so failing to remove it is said, not made the test's failure.
+    try {
+      rmSync(this.#profile, { recursive: true, force: true, maxRetries: 30, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`Chromium's profile ${this.#profile} not removed: ${error.message}`);
+    }
   }
 
   #receive(message) {
