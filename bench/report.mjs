@@ -48,6 +48,12 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
 
   row('framework floor (Angular + Ionic, one card screen): visible, ms', (r) => spread(col(r.floor, 'firstScreen'), ms));
   row('framework floor: JS, KB gzip', (r) => spread(col(r.floor, 'jsGzipAll'), kb));
+  row('navigator floor (the same screen behind the router, outlets, lazy units and store reads of the start): visible, ms', (r) =>
+    spread(col(r.navigatorFloor, 'firstScreen'), ms),
+  );
+  row('navigator floor: ratio to the framework floor (medians)', (r) =>
+    times(median(col(r.navigatorFloor, 'firstScreen')) / median(col(r.floor, 'firstScreen'))),
+  );
   for (const name of ['guide', 'contacts']) {
     const label = FIRST_SCREENS[name].label;
     const app = (r) => r[name].app;
@@ -59,6 +65,10 @@ export function report(runs, { loadsOnly, n, presses, idleSeconds, pickerEntries
       (r) => times(floorRatio(r)),
       target('≤ 1.6× at 1×, ≤ 1.4× at 4× CPU', perRate(FLOOR_RATIO, floorRatio)),
     );
+    if (name === 'contacts')
+      row(`${label}: ratio to the navigator floor (medians)`, (r) =>
+        times(median(col(app(r), 'firstScreen')) / median(col(r.navigatorFloor, 'firstScreen'))),
+      );
     row(`${label}: look-alike first screen, ms`, (r) => spread(col(r[name].lookalike, 'firstScreen'), ms));
     row(
       `${label}: ratio to look-alike (medians)`,

@@ -1,5 +1,5 @@
-// The benchmark: builds the app and the framework floor (bench/floor), serves them with gzip on 127.0.0.1
-// beside the static look-alikes, and measures them in headless Chromium at each CPU rate, printing every figure beside its target. Not part of
+// The benchmark: builds the app and the two floors (bench/floor, bench/navigator-floor), serves them with gzip on
+// 127.0.0.1 beside the static look-alikes, and measures them in headless Chromium at each CPU rate, printing every figure beside its target. Not part of
 // `npm test`; see `npm run bench`.
 //   BENCH_N             cold loads per figure and CPU rate (default 5)
 //   BENCH_PRESSES       volume presses for the latency figures, at least 20 (default 20)
@@ -31,6 +31,7 @@ import { report } from './report.mjs';
 const ALERT_OVER_MS = 6000;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FLOOR = join(ROOT, 'dist/floor/browser');
+const NAVIGATOR_FLOOR = join(ROOT, 'dist/navigator-floor/browser');
 const N = positive(process.env.BENCH_N, 5);
 const PRESSES = Math.max(20, positive(process.env.BENCH_PRESSES, 20));
 const IDLE_SECONDS = positive(process.env.BENCH_IDLE_SECONDS, 20);
@@ -63,11 +64,16 @@ function buildApp() {
   run('npm run build', 'npm', ['run', 'build']);
 }
 
-/** The floor is built as the app is (production, the chunk optimizer); kept when the app's build is kept. */
-function buildFloor() {
+/** The floors are built as the app is (production, the chunk optimizer); kept when the app's build is kept. */
+function buildFloors() {
   const keep = process.env.BENCH_SKIP_BUILD === '1' || process.env.BENCH_DIST;
-  if (keep && existsSync(join(FLOOR, 'index.html'))) return;
-  run('ng build floor', 'npx', ['ng', 'build', 'floor'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+  for (const [project, dir] of [
+    ['floor', FLOOR],
+    ['navigator-floor', NAVIGATOR_FLOOR],
+  ]) {
+    if (keep && existsSync(join(dir, 'index.html'))) continue;
+    run(`ng build ${project}`, 'npx', ['ng', 'build', project], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+  }
 }
 
 function run(label, command, args, env = {}) {
@@ -215,10 +221,11 @@ async function latencyRun(browser, rate, baseUrl, next) {
 
 async function main() {
   buildApp();
-  buildFloor();
+  buildFloors();
   const app = await startServer({ gzip: true, ...(process.env.BENCH_DIST ? { root: join(process.env.BENCH_DIST, 'browser') } : {}) });
   const lookalike = await startServer({ root: join(ROOT, 'bench/lookalike'), gzip: true });
   const floor = await startServer({ root: FLOOR, gzip: true });
+  const navigatorFloor = await startServer({ root: NAVIGATOR_FLOOR, gzip: true });
   const chromiumPath = await findChromium();
   const browser = await launchChromium(chromiumPath);
   const next = random(SEED);
@@ -231,6 +238,7 @@ async function main() {
         guide: { app: [], lookalike: [] },
         contacts: { app: [], lookalike: [] },
         floor: [],
+        navigatorFloor: [],
         heap: [],
         picker: [],
         latency: null,
@@ -262,6 +270,17 @@ async function main() {
           );
           if (name === 'guide')
             loads.push(async () => runs[rate].floor.push(await coldLoad(browser, rate, { url: floor.url + '/', test: contacts.test })));
+          else
+            loads.push(async () =>
+              runs[rate].navigatorFloor.push(
+                await coldLoad(browser, rate, {
+                  url: navigatorFloor.url + '/',
+                  seedAt: navigatorFloor.url,
+                  seed: contacts.seed,
+                  test: contacts.test,
+                }),
+              ),
+            );
         }
         for (const load of i % 2 === 0 ? loads : loads.reverse()) await load();
         if (LOADS_ONLY) continue;
@@ -282,6 +301,7 @@ async function main() {
     app.server.close();
     lookalike.server.close();
     floor.server.close();
+    navigatorFloor.server.close();
   }
   report(runs, {
     loadsOnly: LOADS_ONLY,
