@@ -28,6 +28,6 @@ export class TabComponent {
   protected readonly contatos = signal<{ nome: string; telefone: string }[]>([]);
 
   constructor() {
-    void get('Contatos').then((list) => this.contatos.set(list));
+    void get('Contatos').then((list) => this.contatos.set(Array.isArray(list) ? list : []));
   }
 }
