@@ -68,37 +68,41 @@ describe('an alert she can trust', () => {
     },
   );
 
-  it.concurrent('closed after its first text, an alert is told at the next start, and "Tentar de novo" alerts anew', async () => {
-    const phone = await openPhone();
-    await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
-    await phone.page.keyboard.press('AudioVolumeDown');
-    await phone.waitForSms(1);
-    const again = new Phone(await phone.page.context().newPage(), phone.baseUrl);
-    await phone.page.close();
+  it.concurrent(
+    'closed after its first text, an alert is finished at the next start: each contact gets it once, and she is told',
+    async () => {
+      const phone = await openPhone();
+      await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
+      await phone.page.keyboard.press('AudioVolumeDown');
+      const [first] = await phone.waitForSms(1);
+      const again = new Phone(await phone.page.context().newPage(), phone.baseUrl);
+      await phone.page.close();
 
-    await again.open('/');
-    const status = again.page.getByRole('region', { name: 'Estado do alerta' });
-    await status
-      .getByText(/^O alerta de \d\d\/\d\d às \d\d:\d\d foi interrompido: o Lunivar foi fechado antes de terminar os envios/)
-      .waitFor();
-    await status.getByRole('button', { name: 'Tentar de novo' }).click();
-    expect((await again.waitForSms(4)).map((m) => m.to)).toEqual(CONTATOS.map((c) => c.telefone));
-  });
+      await again.open('/');
+      const status = again.page.getByRole('region', { name: 'Estado do alerta' });
+      await status
+        .getByText('O alerta foi retomado: enviado para Ana, Bia, Cris e Duda, com a sua localização.')
+        .waitFor({ timeout: 20_000 });
+      const rest = await again.sms();
+      expect([first, ...rest].map((m) => m.to).sort()).toEqual(CONTATOS.map((c) => c.telefone).sort());
+      expect(rest.every((m) => m.text === first.text)).toBe(true);
+    },
+  );
 
   it.concurrent('"Estou bem" after an alert goes once to the four numbers, one second apart, and then says so', async () => {
     const phone = await openPhone();
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
     const status = phone.page.getByRole('region', { name: 'Estado do alerta' });
-    expect(await status.getByRole('button', { name: "Enviar 'Estou bem'" }).count()).toBe(0);
+    expect(await status.getByRole('button', { name: 'Enviar "Estou bem"' }).count()).toBe(0);
 
     await phone.page.keyboard.press('AudioVolumeDown');
-    await status.getByRole('button', { name: "Enviar 'Estou bem'" }).click({ timeout: 15_000 });
+    await status.getByRole('button', { name: 'Enviar "Estou bem"' }).click({ timeout: 15_000 });
     await status.getByText('"Estou bem" enviado para 4 contatos.').waitFor({ timeout: 15_000 });
 
     const estouBem = (await phone.sms()).slice(4);
     expect(estouBem.map((m) => [m.to, m.text])).toEqual(CONTATOS.map((c) => [c.telefone, ESTOU_BEM]));
     for (const [i, m] of estouBem.slice(1).entries()) expect(m.at - estouBem[i].at).toBeGreaterThan(900);
-    expect(await status.getByRole('button', { name: "Enviar 'Estou bem'" }).count()).toBe(0);
+    expect(await status.getByRole('button', { name: 'Enviar "Estou bem"' }).count()).toBe(0);
   });
 
   it.concurrent('a fresh installation pressing a key is told that nobody has a number, and nothing is sent', async () => {

@@ -222,7 +222,10 @@ describe('device panel', () => {
     const vibrations = page.getByRole('list', { name: 'Vibrações' }).locator(':scope > li');
     await expect
       .poll(() => vibrations.allInnerTexts(), { timeout: 5000 })
-      .toEqual([expect.stringMatching(/^Alerta enviado ao telefone: 2 pulsos de 150 e 150 ms/)]);
+      .toEqual([
+        expect.stringMatching(/^Alerta acionado: uma vibração de 400 ms/),
+        expect.stringMatching(/^Alerta enviado ao telefone: 2 pulsos de 150 e 150 ms/),
+      ]);
     expect(await appFrame(page).evaluate(() => window.simulatedPhone.sms.map((m) => m.kind))).toEqual(CONTATOS.map(() => 'alerta'));
   });
 
@@ -236,7 +239,7 @@ describe('device panel', () => {
 
     await page.getByLabel('SMS', { exact: true }).selectOption({ label: 'Recusado' });
     await line().getByText('SMS recusado: o alerta não será enviado').waitFor();
-    await line().getByText('O envio de SMS foi recusado: o alerta não chega a ninguém.').waitFor();
+    expect(await line().getByText('O envio de SMS foi recusado').count(), 'the refusal is said once').toBe(0);
     await line().getByRole('button', { name: 'Abrir as configurações do Lunivar' }).waitFor();
 
     // The panel sets it again on every run, as a refusal in the settings outlives the app.
@@ -254,7 +257,9 @@ describe('device panel', () => {
       .waitFor({ timeout: 20_000 });
     expect(await appFrame(page).evaluate(() => window.simulatedPhone.sms), "no text reaches the phone's sender").toEqual([]);
     const vibrations = page.getByRole('list', { name: 'Vibrações' }).locator(':scope > li');
-    await expect.poll(() => vibrations.allInnerTexts(), { timeout: 5000 }).toEqual([expect.stringMatching(/^Nada pôde ser enviado/)]);
+    await expect
+      .poll(() => vibrations.allInnerTexts(), { timeout: 5000 })
+      .toEqual([expect.stringMatching(/^Alerta acionado/), expect.stringMatching(/^Nada pôde ser enviado/)]);
   });
 
   it('holds every send unanswered: the app says "sem confirmação" 15 s after the sender got the text, never "enviado"', async () => {

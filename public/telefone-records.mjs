@@ -108,12 +108,20 @@ export function describeStoredAlert(value) {
   return value === undefined ? 'Nenhum alerta guardado.' : JSON.stringify(value, null, 2);
 }
 
+/** @type {Record<string, string>} */
+const VIBRATION_MEANINGS = {
+  acionado: 'Alerta acionado',
+  enviado: 'Alerta enviado ao telefone',
+  'nada-enviado': 'Nada pôde ser enviado',
+  lembrete: 'Lembrete do Me acompanhe',
+};
+
 /**
  * What a vibration says and how it felt.
  * @param {{ vibration: string, pattern: number[] }} item
  */
 export function describeVibration(item) {
-  const meaning = item.vibration === 'enviado' ? 'Alerta enviado ao telefone' : 'Nada pôde ser enviado';
+  const meaning = VIBRATION_MEANINGS[item.vibration] ?? item.vibration;
   const pulses = item.pattern.filter((_, i) => i % 2 === 0);
   const feel = pulses.length === 1 ? `uma vibração de ${pulses[0]} ms` : `${pulses.length} pulsos de ${pulses.join(' e ')} ms`;
   return `${meaning}: ${feel} (ligada/desligada, em ms: ${item.pattern.join(', ')})`;

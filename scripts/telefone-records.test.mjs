@@ -102,6 +102,11 @@ describe('describeVibration', () => {
       { vibration: 'enviado', pattern: [150, 250, 150] },
       'Alerta enviado ao telefone: 2 pulsos de 150 e 150 ms (ligada/desligada, em ms: 150, 250, 150)',
     ],
+    [{ vibration: 'acionado', pattern: [400] }, 'Alerta acionado: uma vibração de 400 ms (ligada/desligada, em ms: 400)'],
+    [
+      { vibration: 'lembrete', pattern: [100, 200, 100, 200, 100] },
+      'Lembrete do Me acompanhe: 3 pulsos de 100 e 100 e 100 ms (ligada/desligada, em ms: 100, 200, 100, 200, 100)',
+    ],
     [{ vibration: 'nada-enviado', pattern: [1000] }, 'Nada pôde ser enviado: uma vibração de 1000 ms (ligada/desligada, em ms: 1000)'],
   ]) {
     it(`says what "${item.vibration}" means and how it feels`, () => assert.equal(describeVibration(item), text));

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { useAndroidPhones } from './support/android-phone';
-import { FIX, STORED, TYPED, openOnContacts, sleepUntil, summary } from './support/journeys';
+import { summarizeAlert } from '../../src/app/alert-summary';
+import { FIX, STORED, TYPED, openOnContacts, outcomesOf, sleepUntil } from './support/journeys';
 
 describe("the native bundle behind Capacitor's own bridge: the activity's end", () => {
   const { newPhone } = useAndroidPhones();
 
-  it('the activity destroyed after the first text: no crash, the texts still to go never go; opened again, the app says the alert was cut off, and a press alerts anew', async () => {
+  it('the activity destroyed after the first text: no crash, the texts still to go wait; opened again, the app sends them, each once, and says so', async () => {
     // The first text's "sent" report takes 2 s, so the activity ends while its receiver still waits.
     const phone = await newPhone({ preferences: STORED, position: FIX, smsReportMs: 2000 });
     const { android, page } = phone;
@@ -33,17 +34,14 @@ describe("the native bundle behind Capacitor's own bridge: the activity's end", 
 
     android.launchActivity();
     await openOnContacts(phone);
+    // What it left in the store is taken up: the three still to go go now; the first, handed to the phone and
+    // never reported, is not sent again and is told as unconfirmed.
+    await phone.until('the three texts still to go', (a) => a.sms.length === 4, 20_000);
+    expect(android.sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
+    const outcomes = outcomesOf(['sem confirmação', 'enviada', 'enviada', 'enviada']);
+    await phone.notice(summarizeAlert({ outcomes, invalid: [], withPosition: true, resumed: true }));
     const line = page.getByRole('region', { name: 'Estado do alerta' });
-    // What its start left in the store is told, with the next steps as after an alert that reached nobody.
-    await line.getByText(/^O alerta de .+ foi interrompido: o Lunivar foi fechado antes de terminar os envios/).waitFor();
-    expect(await line.getByRole('button', { name: 'Tentar de novo' }).count()).toBe(1);
-    expect(await line.getByText(/Último alerta/).count(), 'the alert cut off with the activity left no record').toBe(0);
-    await phone.until("the new WebView's volume watch", (a) => a.callsOf('VolumeButtons', 'watchVolume').length === 2);
-    await android.settled();
-    android.pressVolume('down');
-    await phone.until('four texts of a new alert', (a) => a.sms.length === 5, 20_000);
-    await phone.notice(summary('enviada', true));
-    expect(android.sms.slice(1).map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
+    await line.getByText(/^O alerta foi retomado: /).waitFor();
     expect(android.answersLost, 'answers sent to the destroyed WebView').toEqual([]);
     expect(android.refused).toEqual([]);
     expect(android.failures()).toEqual([]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { CHECK_IN_KEY, REMINDER_BEFORE_MS, REMINDER_TEXT } from '../../src/app/check-in/check-in-timer';
+import { REMINDER_TEXT } from '../../src/app/check-in/check-in-texts';
+import { CHECK_IN_KEY, REMINDER_BEFORE_MS } from '../../src/app/check-in/check-in-timer';
 import { useAndroidPhones } from './support/android-phone';
 import { FIX, KEEP_ON_SCREEN, STORED, TYPED, expectClean, openOnContacts, sleepUntil } from './support/journeys';
 
@@ -33,8 +34,8 @@ describe("the native bundle behind Capacitor's own bridge: the service notificat
     expect(android.sms, 'one alert for one tap').toHaveLength(4);
     expect(android.callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(1);
     expect(android.droppedEvents).toEqual([]);
-    // Felt once the texts are with the phone: two short pulses.
-    expect(android.vibrations.map((v) => v.duration)).toEqual([150, 150]);
+    // Felt at the tap, one firm pulse; and once the texts are with the phone, two short ones.
+    expect(android.vibrations.map((v) => v.duration)).toEqual([400, 150, 150]);
     expect(android.vibrations[1].at - android.vibrations[0].at).toBeGreaterThanOrEqual(400);
     expectClean(phone);
   });

@@ -49,7 +49,7 @@ describe("the native bundle behind Capacitor's own bridge: what the phone refuse
       android.dialogs.filter((d) => d.what.includes(SEND_SMS)),
       'Android asks no more after two refusals',
     ).toHaveLength(2);
-    await statusLine(phone).getByText('O envio de SMS foi recusado').waitFor();
+    await statusLine(phone).getByRole('button', { name: 'Abrir as configurações do Lunivar' }).waitFor();
 
     await page.getByRole('button', { name: 'Abrir as configurações do Lunivar' }).click();
     await phone.until('the settings page', (a) => a.settingsOpened.length === 1);
@@ -57,7 +57,7 @@ describe("the native bundle behind Capacitor's own bridge: what the phone refuse
     android.setInSettings(SEND_SMS, true);
     await android.bringToFront();
     await waitForLine(phone, 'Pronto: o alerta vai para 4 contatos');
-    expect(await statusLine(phone).getByText('O envio de SMS foi recusado').count()).toBe(0);
+    expect(await statusLine(phone).getByText('SMS recusado').count()).toBe(0);
     expectClean(phone);
   });
 
@@ -106,6 +106,8 @@ describe("the native bundle behind Capacitor's own bridge: what the phone refuse
     expect(android.settingsOpened).toEqual(['location']);
     android.locationOn = true;
     await android.bringToFront();
+    // The alert's result stays until she closes it; then the card says whether the next would go.
+    await page.getByRole('button', { name: 'Fechar o resultado' }).click();
     await waitForLine(phone, 'Pronto: o alerta vai para 4 contatos');
     expectClean(phone, false);
   });

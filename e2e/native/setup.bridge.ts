@@ -110,13 +110,13 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
       expect(gap).toBeLessThan(1400);
     }
     await phone.notice(summary('enviada', true));
-    // Android's limit, said where she looks: on the contacts screen too.
-    await page.getByText(KEEP_ON_SCREEN).waitFor();
 
     // "Estou bem" goes to the same four numbers, through the same plugin call.
-    await page.getByRole('button', { name: "Enviar 'Estou bem'" }).click();
+    await page.getByRole('button', { name: 'Enviar "Estou bem"' }).click();
     const okay = (await phone.until('four more texts', (a) => a.sms.length === 8 && a.sms)).slice(4);
     expect(okay.map((m) => [m.to, m.text])).toEqual(TYPED.map((c) => [c.telefone, ESTOU_BEM]));
+    // Android's limit, said where she looks: on the contacts screen too, once the result has given way.
+    await page.getByText(KEEP_ON_SCREEN).waitFor();
     expectClean(phone);
   });
 

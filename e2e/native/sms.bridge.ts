@@ -22,15 +22,15 @@ describe("the native bundle behind Capacitor's own bridge: the SMS service's ans
     expect(phone.consoleErrors()).toEqual([]);
   });
 
-  it('a "sent" broadcast that never comes holds the next contact up 15 s, not for ever', async () => {
+  it('a "sent" broadcast that never comes holds up no other contact: each text goes at its own second', async () => {
     const phone = await newPhone({ preferences: STORED, position: FIX, smsOutcome: 'never' });
     await openOnContacts(phone);
     phone.android.pressVolume('down');
-    const [first, second] = await phone.until('a second text', (a) => a.sms.length === 2 && a.sms, 25_000);
-    expect([first.to, second.to]).toEqual([TYPED[0].telefone, TYPED[1].telefone]);
-    expect(second.at - first.at).toBeGreaterThan(14_500);
-    expect(second.at - first.at).toBeLessThan(16_500);
-    expect(phone.android.callsOf('Sms', 'send')).toHaveLength(2);
+    const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms, 10_000);
+    expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
+    expect(sms[3].at - sms[0].at).toBeLessThan(5000);
+    expect(phone.android.callsOf('Sms', 'send')).toHaveLength(4);
+    await phone.notice(summary('sem confirmação', true), 25_000);
     expectClean(phone);
   });
 

@@ -10,10 +10,26 @@ export interface AlertResult {
   /** Slots with a number that is not one (kept as typed, sent nothing). */
   invalid: Contato[];
   withPosition: boolean;
+  /** Taken up at a start after a restart cut it off. */
+  resumed?: boolean;
 }
 
 export const NOBODY_WITH_NUMBER = 'Alerta não enviado: nenhum contato com número cadastrado.';
 export const LIST_UNREADABLE = 'Alerta não enviado: não foi possível ler os contatos guardados.';
+/** An error of the app's own inside an alert, before any text was decided. */
+export const STOPPED_BEFORE_SENDING = 'Alerta não enviado: o Lunivar encontrou um erro antes de enviar.';
+/** Said after what is known, where an error of the app's own stopped the alert midway. */
+export const STOPPED_MIDWAY = 'O alerta parou por um erro do Lunivar antes de terminar: pode não ter chegado a todos os seus contatos.';
+
+/** The banner and the notification from the moment a trigger is taken until the list and the position are in. */
+export const ALERT_TAKEN = 'Alerta acionado: procurando sua localização…';
+/** The banner's and the status card's way to stop waiting for the position. */
+export const SEND_WITHOUT_POSITION = 'Enviar sem localização';
+
+/** While the texts are being handed to the phone. */
+export function sendingProgress(count: number): string {
+  return `Enviando para ${contacts(count)}…`;
+}
 
 /** The one notice that says to whom an alert goes, a line each: "Enviando SMS para:" and the name as stored. */
 export function sendingTo(named: Contato[]): string {
@@ -21,16 +37,19 @@ export function sendingTo(named: Contato[]): string {
 }
 
 /** The one notice that sums an alert up: to whom it went, what failed, and whether the position went with it. */
-export function summarizeAlert({ outcomes, invalid, withPosition }: AlertResult): string {
+export function summarizeAlert({ outcomes, invalid, withPosition, resumed = false }: AlertResult): string {
   const { sent, failed, unconfirmed, toPhone } = byOutcome(outcomes);
   const all = [...outcomes.map((o) => o.recipient), ...invalid];
   if (outcomes.length === 0) return [NOBODY_WITH_NUMBER, invalidNote(invalid, all)].filter(Boolean).join(' ');
   const position = `${withPosition ? 'com' : 'sem'} a sua localização`;
+  const resumedNote = resumed ? 'O alerta foi retomado: ' : '';
   return [
     sent.length > 0
       ? toPhone
-        ? `Alerta para ${names(sent, all)} enviado ao telefone, ${position}.`
-        : `Alerta enviado para ${names(sent, all)}, ${position}.`
+        ? `${resumedNote}Alerta para ${names(sent, all)} enviado ao telefone, ${position}.`
+        : resumed
+          ? `${resumedNote}enviado para ${names(sent, all)}, ${position}.`
+          : `Alerta enviado para ${names(sent, all)}, ${position}.`
       : // A send the phone never confirmed may still have gone: "not sent" would be as untrue as "sent".
         unconfirmed.length > 0
         ? `Alerta sem confirmação de envio, ${position}.`

@@ -12,7 +12,7 @@ import { ContactListQueue } from './contact-list-queue';
 import { CONTATOS_KEY, ContactData } from './contato';
 import { Tab1Page } from './tab1/tab1.page';
 import { AlertProgress } from './alert/alert-progress';
-import { ALERT_UNDER_WAY_KEY } from './alert/cut-off-alert';
+import { ALERT_UNDER_WAY_KEY } from './alert/alert-under-way';
 import { PhoneReadiness } from './phone-readiness';
 import { StartContactsRead } from './start-contacts-read';
 

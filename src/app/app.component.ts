@@ -1,15 +1,16 @@
 import { Component, inject } from '@angular/core';
 
+import { CancelTimer, Clock } from '../platform/clock';
 import { MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { SmsKind } from '../platform/sms-sender';
 import { VolumeKeys } from '../platform/volume-keys';
 import { AlertDispatch } from './alert/alert-dispatch';
+import { AlertResume } from './alert/alert-resume';
 import { AlertTrigger } from './alert/alert-trigger';
 import { PressWindow } from './alert/press-window';
 import { SendPipeline } from './alert/send-pipeline';
 import { MOTION_PERIOD_MS, ShakeRule } from './alert/shake-rule';
-import { delay } from './alert/wait';
 import { SendOutcome } from './sms-outcome';
 
 /**
@@ -32,13 +33,15 @@ export class AppComponent {
   private readonly shake = inject(ShakeRule);
   private readonly alert = inject(AlertDispatch);
   private readonly pipeline = inject(SendPipeline);
+  private readonly resume = inject(AlertResume);
+  private readonly clock = inject(Clock);
 
   constructor() {
     this.initializeApp();
   }
 
   /** The open press window's one-shot timer (`undefined` while none is open), which took the place of the tick. */
-  get intervalButton(): ReturnType<typeof setTimeout> | undefined {
+  get intervalButton(): CancelTimer | undefined {
     return this.presses.timer;
   }
   get flagBotaoVolumeDown(): number {
@@ -79,7 +82,7 @@ export class AppComponent {
     this.volumeKeys.onVolumeDown(() => this.presses.press('down'));
     this.volumeKeys.onVolumeUp(() => this.presses.press('up'));
     this.trigger.listen((source) => this.presses.request(source));
-    this.alert.checkCutOff();
+    void this.resume.check();
   }
 
   /** Watches the accelerometer for the rest of the run: shaking with a press pending alerts and dials the police. */
@@ -102,12 +105,12 @@ export class AppComponent {
 
   /** Hands one text to the phone's SMS sender, without asking the user, and tells what became of it. */
   enviarSMS(num: string, mensagem: string, kind: SmsKind = 'alerta'): Promise<SendOutcome> {
-    const batch = this.pipeline.send([{ telefone: num }], () => Date.now(), mensagem, kind);
+    const batch = this.pipeline.send([{ telefone: num }], () => this.clock.now(), mensagem, kind);
     return batch.outcomes.then(([sent]) => sent.outcome);
   }
 
   /** The one-shot delay that spaces an alert's sends. */
   sleep(ms: number): Promise<void> {
-    return delay(ms);
+    return this.clock.delay(ms);
   }
 }

@@ -15,3 +15,11 @@ export function dayAndClock(ms: number): string {
   const at = new Date(ms);
   return `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)} às ${clock(ms)}`;
 }
+
+/** "às 03:10" on the day of `now`, "em 26/12 às 03:10" on another: the date only where it is not today. */
+export function whenText(ms: number, now: number): string {
+  const at = new Date(ms);
+  const today = new Date(now);
+  const sameDay = at.getFullYear() === today.getFullYear() && at.getMonth() === today.getMonth() && at.getDate() === today.getDate();
+  return sameDay ? `às ${clock(ms)}` : `em ${dayAndClock(ms)}`;
+}

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 
+import { Clock } from '../platform/clock';
 import { MessageNotice } from '../platform/message-notice';
 import { SEND_SPACING_MS, SendPipeline } from './alert/send-pipeline';
 import { ESTOU_BEM } from './alert-message';
@@ -16,6 +17,7 @@ export class EstouBem {
   private readonly pipeline = inject(SendPipeline);
   private readonly notice = inject(MessageNotice);
   private readonly lastAlert = inject(LastAlertRecord);
+  private readonly clock = inject(Clock);
   private readonly sendingNow = signal(false);
   readonly sending = this.sendingNow.asReadonly();
 
@@ -32,8 +34,8 @@ export class EstouBem {
     this.sendingNow.set(true);
     try {
       const first = record.estouBemEm === undefined;
-      await this.lastAlert.save({ ...record, estouBemEm: record.estouBemEm ?? Date.now(), estouBemFaltam: [] });
-      const from = Date.now();
+      await this.lastAlert.save({ ...record, estouBemEm: record.estouBemEm ?? this.clock.wallNow(), estouBemFaltam: [] });
+      const from = this.clock.now();
       const recipients = reachedContacts(record, numbers);
       const outcomes = await this.pipeline.send(recipients, (_, i) => from + (i + 1) * SEND_SPACING_MS, ESTOU_BEM, 'estou-bem').outcomes;
       this.notice.show(summarizeEstouBem(outcomes));

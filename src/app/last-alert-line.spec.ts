@@ -26,6 +26,17 @@ describe('the line above the cards on the last alert', () => {
       'enviado para 3 contatos, com a localização enviada depois.',
     ],
     ['that reached nobody', { numeros: [], nomes: [], comLocalizacao: [] }, 'não chegou a nenhum contato.'],
+    [
+      'with one send the phone never confirmed: told as unconfirmed, never as sent',
+      { semConfirmacao: ['61 0555-0003'] },
+      'enviado para 2 contatos, com a localização. Sem confirmação do envio para 61 0555-0003.',
+    ],
+    ['with every send unconfirmed', { semConfirmacao: ALERT.numeros }, 'sem confirmação do envio para 3 contatos.'],
+    [
+      'with the position sent later at a time she reads',
+      { localizacao: 'depois', localizacaoEm: Date.UTC(2026, 11, 24, 3, 5) },
+      `enviado para 3 contatos, com a localização enviada depois, às ${/\d\d:\d\d/.source}.`,
+    ],
   ])('%s', (_, change, words) => {
     expect(describeLastAlert({ ...ALERT, ...change })).toMatch(new RegExp(`^Último alerta: ${WHEN}, ${words.replace(/[.]/g, '\\.')}$`));
   });

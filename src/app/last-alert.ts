@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Contato, numberState } from './contato';
-import { within } from './alert/wait';
+import { Clock } from '../platform/clock';
 
 /** Beside "Contatos", never inside it: the contact list keeps exactly its four records. */
 export const LAST_ALERT_KEY = 'ultimoAlerta';
@@ -23,6 +23,10 @@ export interface LastAlert {
   localizacao: 'com' | 'sem' | 'depois';
   /** Those of `numeros` that have her position: all with the map link, those the follow-up reached, or none. */
   comLocalizacao?: string[];
+  /** When the follow-up with her position went, in ms since 1970. */
+  localizacaoEm?: number;
+  /** Those of `numeros` whose send the phone never confirmed: they may not have it. */
+  semConfirmacao?: string[];
   /** When "Estou bem" was asked for; it goes once per alert. */
   estouBemEm?: number;
   /** How many numbers "Estou bem" reached, once its sends are done. */
@@ -35,7 +39,8 @@ export interface LastAlert {
 export function readLastAlert(value: unknown): LastAlert | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const record = value as Record<string, unknown>;
-  const { em, numeros, nomes, localizacao, comLocalizacao, estouBemEm, estouBemEnviados, estouBemFaltam } = record;
+  const { em, numeros, nomes, localizacao, comLocalizacao, localizacaoEm, semConfirmacao, estouBemEm, estouBemEnviados, estouBemFaltam } =
+    record;
   const valid =
     isTime(em) &&
     Array.isArray(numeros) &&
@@ -44,6 +49,8 @@ export function readLastAlert(value: unknown): LastAlert | undefined {
     (nomes === undefined || (Array.isArray(nomes) && nomes.length === numeros.length && nomes.every((n) => typeof n === 'string'))) &&
     (localizacao === 'com' || localizacao === 'sem' || localizacao === 'depois') &&
     isSubset(comLocalizacao, numeros) &&
+    (localizacaoEm === undefined || isTime(localizacaoEm)) &&
+    isSubset(semConfirmacao, numeros) &&
     (estouBemEm === undefined || isTime(estouBemEm)) &&
     (estouBemEnviados === undefined || (Number.isInteger(estouBemEnviados) && (estouBemEnviados as number) >= 0)) &&
     isSubset(estouBemFaltam, numeros);
@@ -54,6 +61,8 @@ export function readLastAlert(value: unknown): LastAlert | undefined {
     ...(nomes === undefined ? {} : { nomes: [...(nomes as string[])] }),
     localizacao,
     ...(comLocalizacao === undefined ? {} : { comLocalizacao: [...(comLocalizacao as string[])] }),
+    ...(localizacaoEm === undefined ? {} : { localizacaoEm }),
+    ...(semConfirmacao === undefined ? {} : { semConfirmacao: [...(semConfirmacao as string[])] }),
     ...(estouBemEm === undefined ? {} : { estouBemEm }),
     ...(estouBemEnviados === undefined ? {} : { estouBemEnviados: estouBemEnviados as number }),
     ...(estouBemFaltam === undefined ? {} : { estouBemFaltam: [...(estouBemFaltam as string[])] }),
@@ -82,6 +91,7 @@ function isTime(value: unknown): value is number {
 export class LastAlertRecord {
   private readonly store = inject(KeyValueStore);
   private readonly log = inject(DebugLog);
+  private readonly clock = inject(Clock);
   private readonly current = signal<LastAlert | undefined>(undefined);
   private written = false;
   readonly record = this.current.asReadonly();
@@ -111,6 +121,6 @@ export class LastAlertRecord {
         (error) => this.log.log(`set error for ${LAST_ALERT_KEY} `, error),
       );
     // A store that never answers must not hold back what follows the save.
-    return within(write, SAVE_WAIT_MS, undefined);
+    return this.clock.within(write, SAVE_WAIT_MS, undefined);
   }
 }

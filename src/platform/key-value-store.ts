@@ -10,6 +10,8 @@ export abstract class KeyValueStore {
    * whatever the store reports for the write (only ever logged).
    */
   abstract set(key: string, value: unknown): Promise<unknown>;
+  /** Deletes the key, so that a get of it yields nothing: what a full store still does when it refuses every set. */
+  abstract remove(key: string): Promise<void>;
 
   /**
    * Reads the key and writes what `change` makes of the value read, unless it returns `undefined`, with no other

@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
 
 import { AddressBook } from '../platform/address-book';
+import { AppInstances } from '../platform/app-instances';
 import { AppResume } from '../platform/app-resume';
 import { BackgroundMode } from '../platform/background-mode';
+import { Clock } from '../platform/clock';
 import { DebugLog } from '../platform/debug-log';
 import { Dialer } from '../platform/dialer';
 import { Haptics } from '../platform/haptics';
@@ -16,11 +18,13 @@ import { ServiceNotification } from '../platform/service-notification';
 import { SmsSender } from '../platform/sms-sender';
 import { SoftKeyboard } from '../platform/soft-keyboard';
 import { SystemBrowser } from '../platform/system-browser';
+import { SystemClock } from '../platform/system-clock';
 import { VolumeKeys } from '../platform/volume-keys';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakePosition } from './fake-position';
 import {
   FakeAddressBook,
+  FakeAppInstances,
   FakeAppResume,
   FakeBackgroundMode,
   FakeDebugLog,
@@ -43,6 +47,8 @@ import {
 export function createFakeHost(initialStore: Record<string, unknown> = {}) {
   const readyCalls: string[] = [];
   const host = {
+    // The real clock: fake timers drive its monotonic time, and `vi.setSystemTime` moves the wall clock alone.
+    clock: new SystemClock(),
     store: new FakeKeyValueStore(initialStore),
     position: new FakePosition(),
     sms: new FakeSmsSender(),
@@ -61,10 +67,12 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     addressBook: new FakeAddressBook(),
     notification: new FakeServiceNotification(),
     appResume: new FakeAppResume(),
+    instances: new FakeAppInstances(),
     haptics: new FakeHaptics(),
     keyboard: new FakeSoftKeyboard(),
   };
   const providers: Provider[] = [
+    { provide: Clock, useValue: host.clock },
     { provide: KeyValueStore, useValue: host.store },
     { provide: PositionService, useValue: host.position },
     { provide: SmsSender, useValue: host.sms },
@@ -82,6 +90,7 @@ export function createFakeHost(initialStore: Record<string, unknown> = {}) {
     { provide: AddressBook, useValue: host.addressBook },
     { provide: ServiceNotification, useValue: host.notification },
     { provide: AppResume, useValue: host.appResume },
+    { provide: AppInstances, useValue: host.instances },
     { provide: Haptics, useValue: host.haptics },
     { provide: SoftKeyboard, useValue: host.keyboard },
   ];

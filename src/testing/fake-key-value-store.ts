@@ -2,7 +2,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 
 /** One store call held in manual mode until the test releases it. */
 export interface StoreOperation {
-  readonly kind: 'get' | 'set';
+  readonly kind: 'get' | 'set' | 'remove';
   readonly key: string;
   /** For a set: the value as it was when the set was called (a store keeps a copy). */
   readonly value: unknown;
@@ -30,6 +30,8 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly writes: { key: string; value: unknown }[] = [];
   getError: unknown = null;
   setError: unknown = null;
+  /** Where `setError` stands for a full store, set this too: a full store still deletes. */
+  removeError: unknown = null;
   manual = false;
   /** Every call made in manual mode, in call order. */
   readonly operations: StoreOperation[] = [];
@@ -57,6 +59,14 @@ export class FakeKeyValueStore extends KeyValueStore {
     return Promise.resolve(value);
   }
 
+  remove(key: string): Promise<void> {
+    if (this.manual) return this.hold({ kind: 'remove', key, value: undefined, outcome: 'pending' }).then(() => undefined);
+    if (this.removeError !== null) return Promise.reject(this.removeError);
+    this.writes.push({ key, value: undefined });
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+
   /** How many reads of `key` were made. */
   readsOf(key: string): number {
     return this.reads.filter((k) => k === key).length;
@@ -81,6 +91,11 @@ export class FakeKeyValueStore extends KeyValueStore {
       operation.outcome = 'ok';
       operation.result = structuredClone(this.values.get(operation.key));
       resolve(structuredClone(operation.result));
+    } else if (operation.kind === 'remove') {
+      operation.outcome = 'ok';
+      this.writes.push({ key: operation.key, value: undefined });
+      this.values.delete(operation.key);
+      resolve(undefined);
     } else {
       operation.outcome = 'ok';
       this.writes.push({ key: operation.key, value: structuredClone(operation.value) });

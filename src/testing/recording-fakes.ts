@@ -1,12 +1,13 @@
 import { signal } from '@angular/core';
 
 import { AddressBook, AddressBookEntry } from '../platform/address-book';
+import { AppInstances } from '../platform/app-instances';
 import { AppResume } from '../platform/app-resume';
 import { BackgroundMode } from '../platform/background-mode';
 import { DebugLog, formatLogLine } from '../platform/debug-log';
 import { Dialer } from '../platform/dialer';
 import { Haptics, Vibration } from '../platform/haptics';
-import { MessageNotice, NoticeOptions } from '../platform/message-notice';
+import { MessageNotice, NoticeHandle, NoticeOptions } from '../platform/message-notice';
 import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
@@ -21,12 +22,13 @@ export class FakeSmsSender extends SmsSender {
   readonly sent: { to: string; text: string; kind: SmsKind | undefined; at: number }[] = [];
   error: unknown = null;
   readonly failingNumbers = new Set<string>();
+  readonly hangingNumbers = new Set<string>();
   hanging = false;
   successMeans: SendSuccess = 'enviada';
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     this.sent.push({ to: number, text, kind, at: Date.now() });
-    if (this.hanging) return new Promise(() => undefined);
+    if (this.hanging || this.hangingNumbers.has(number)) return new Promise(() => undefined);
     if (this.failingNumbers.has(number)) return Promise.reject(new Error('envio recusado'));
     return this.error === null ? Promise.resolve() : Promise.reject(this.error);
   }
@@ -42,11 +44,37 @@ export class FakeDialer extends Dialer {
   }
 }
 
+/** Every text shown or changed to, in order; `visible()` what stands on screen now (the fake lets nothing time out). */
 export class FakeMessageNotice extends MessageNotice {
-  readonly shown: ({ text: string; at: number } & NoticeOptions)[] = [];
+  readonly shown: ({ text: string; at: number; id: number; changed?: true } & NoticeOptions)[] = [];
+  private readonly closed = new Set<number>();
+  private nextId = 0;
 
-  show(text: string, options: NoticeOptions = {}): void {
-    this.shown.push({ text, at: Date.now(), ...options });
+  show(text: string, options: NoticeOptions = {}): NoticeHandle {
+    const id = this.nextId++;
+    this.shown.push({ text, at: Date.now(), id, ...options });
+    return {
+      change: (next, nextOptions = {}) => {
+        this.closed.delete(id);
+        this.shown.push({ text: next, at: Date.now(), id, changed: true, ...nextOptions });
+      },
+      close: () => this.closed.add(id),
+    };
+  }
+
+  /** The latest words of each notice not closed, oldest first. */
+  visible(): ({ text: string; id: number } & NoticeOptions)[] {
+    const latest = new Map<number, { text: string; id: number } & NoticeOptions>();
+    for (const entry of this.shown) if (!this.closed.has(entry.id)) latest.set(entry.id, entry);
+    return [...latest.values()];
+  }
+
+  /** Her tap on the action of the notice now showing `label`. */
+  pressAction(label: string): void {
+    const notice = this.visible().find((n) => n.action?.label === label);
+    if (!notice) throw new Error(`nenhum aviso oferece "${label}"`);
+    if (!notice.lasting) this.closed.add(notice.id);
+    notice.action!.run();
   }
 }
 
@@ -260,4 +288,38 @@ export class FakeHaptics extends Haptics {
 /** The on-screen keyboard, opened and closed when the test says so. */
 export class FakeSoftKeyboard extends SoftKeyboard {
   readonly open = signal(false);
+}
+
+/** This copy leads everything unless the test says another does; its messages are recorded, and the test delivers others'. */
+export class FakeAppInstances extends AppInstances {
+  /** False: another copy leads, until `handOver()`. */
+  leads = true;
+  readonly posted: { name: string; message: unknown }[] = [];
+  private readonly waiting: (() => void)[] = [];
+  private readonly handlers = new Map<string, ((message: unknown) => void)[]>();
+
+  lead(_name: string, leading: () => void): Promise<void> {
+    if (this.leads) leading();
+    else this.waiting.push(leading);
+    return Promise.resolve();
+  }
+
+  /** The copy that led goes: this one leads now. */
+  handOver(): void {
+    this.leads = true;
+    this.waiting.splice(0).forEach((leading) => leading());
+  }
+
+  post(name: string, message: unknown): void {
+    this.posted.push({ name, message: structuredClone(message) });
+  }
+
+  listen(name: string, handler: (message: unknown) => void): void {
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
+  }
+
+  /** A message from another copy. */
+  deliver(name: string, message: unknown): void {
+    (this.handlers.get(name) ?? []).forEach((handler) => handler(structuredClone(message)));
+  }
 }

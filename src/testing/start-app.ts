@@ -1,11 +1,15 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 
+import { AlertConclusion } from '../app/alert/alert-conclusion';
 import { AlertDispatch } from '../app/alert/alert-dispatch';
 import { AlertFeedback } from '../app/alert/alert-feedback';
+import { AlertNotice } from '../app/alert/alert-notice';
 import { AlertProgress } from '../app/alert/alert-progress';
+import { AlertResume } from '../app/alert/alert-resume';
 import { AlertTrigger } from '../app/alert/alert-trigger';
-import { CutOffAlert } from '../app/alert/cut-off-alert';
+import { AlertUnderWay } from '../app/alert/alert-under-way';
 import { FollowUp } from '../app/alert/follow-up';
+import { NotificationText } from '../app/alert/notification-text';
 import { PressWindow } from '../app/alert/press-window';
 import { SendPipeline } from '../app/alert/send-pipeline';
 import { ShakeRule } from '../app/alert/shake-rule';
@@ -24,8 +28,12 @@ export const ENGINE_PROVIDERS = [
   ShakeRule,
   SendPipeline,
   FollowUp,
-  CutOffAlert,
+  NotificationText,
+  AlertNotice,
+  AlertUnderWay,
+  AlertConclusion,
   AlertDispatch,
+  AlertResume,
   EstouBem,
 ];
 

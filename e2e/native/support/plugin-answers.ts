@@ -179,6 +179,12 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       else fake.preferences.set(key, value);
       call.resolve();
     },
+    remove(fake, call) {
+      const key = text(call.data, 'key');
+      if (key === undefined) return call.reject('Must provide key');
+      fake.preferences.delete(key);
+      call.resolve();
+    },
   },
   VolumeButtons: {
     watchVolume(fake, call) {

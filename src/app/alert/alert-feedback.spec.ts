@@ -26,29 +26,31 @@ const CASES: Case[] = [
   { name: 'a stored value that is no list', store: { [CONTATOS_KEY]: 'x' }, refuse: 'none', felt: 'nada-enviado' },
 ];
 
-describe('what she feels once an alert is over', () => {
+describe('what she feels of an alert', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(CASES)('$name: one "$felt" vibration, as the summary shows', async ({ store, refuse, felt }) => {
+  it.each(CASES)('$name: one pulse at the press, then one "$felt" vibration, as the summary shows', async ({ store, refuse, felt }) => {
     const host = createFakeHost(store);
     if (refuse === 'all') host.sms.error = new Error('sem serviço');
     if (refuse === 'one') host.sms.failingNumbers.add(BIA.telefone);
     startApp(host);
+    const pressedAt = Date.now();
     host.volumeKeys.pressDown();
-    // Nothing is felt before the press's window closes and the alert starts.
+    // Felt at once, long before the press's window closes and the alert starts.
     await vi.advanceTimersByTimeAsync(PRESS_WINDOW_MS - 1);
-    expect(host.haptics.played).toEqual([]);
+    expect(host.haptics.played).toEqual([{ vibration: 'acionado', at: pressedAt }]);
+    host.volumeKeys.pressDown();
 
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(host.haptics.played.map((p) => p.vibration)).toEqual([felt]);
+    expect(host.haptics.played.map((p) => p.vibration)).toEqual(['acionado', felt]);
     const summaryAt = host.notice.shown.at(-1)?.at;
-    expect(host.haptics.played[0].at).toBe(summaryAt);
+    expect(host.haptics.played[1].at).toBe(summaryAt);
 
     // A second alert is felt again; the first is never felt twice.
     host.volumeKeys.pressUp();
     await vi.advanceTimersByTimeAsync(12_000);
-    expect(host.haptics.played.map((p) => p.vibration)).toEqual([felt, felt]);
+    expect(host.haptics.played.map((p) => p.vibration)).toEqual(['acionado', felt, 'acionado', felt]);
   });
 
   it('a motor that fails holds up nothing: the summary and the record still come', async () => {

@@ -2,19 +2,19 @@ import { LIST_UNREADABLE, NOBODY_WITH_NUMBER } from '../alert-summary';
 import { Contato, cleanNumber, numberState, readContactList } from '../contato';
 import { Recipient } from '../sms-outcome';
 
-/** The alert's own list, or why it has none and what she is told. */
-export type ListRead = { lista: Contato[] } | { failure: unknown; summary: string };
+/** Whom the alert goes to and who has a number that is none, or why it has no list and what she is told. */
+export type RecipientsRead = { recipients: Recipient[]; invalid: Contato[] } | { failure: unknown; summary: string };
 
 /** A store holding no list fails the alert through the same log line as the fix. */
-export function listOrFailure(value: unknown): ListRead {
+export function recipientsOfStored(value: unknown): RecipientsRead {
   const lista = readContactList(value);
-  if (lista) return { lista };
+  if (lista) return { recipients: recipientsOf(lista), invalid: invalidOf(lista) };
   return value === undefined
     ? { failure: new Error('nenhuma lista de contatos guardada'), summary: NOBODY_WITH_NUMBER }
     : { failure: new Error('o valor guardado em Contatos não é uma lista'), summary: LIST_UNREADABLE };
 }
 
-export function unreadable(error: unknown): ListRead {
+export function unreadable(error: unknown): RecipientsRead {
   return { failure: error, summary: LIST_UNREADABLE };
 }
 

@@ -19,6 +19,8 @@ interface Case {
   name: string;
   contatos?: readonly Contato[];
   failing?: string[];
+  /** Numbers whose send the sender takes and never answers. */
+  hanging?: string[];
   steps: Step[];
   alerts: number;
   /** [ms, number, kind] of each message handed to the sender. */
@@ -26,7 +28,7 @@ interface Case {
   calls?: number[];
   /** The last notice: the alert's summary (or the follow-up's). */
   summary: string;
-  record?: { numeros: string[]; localizacao: 'com' | 'sem' | 'depois' };
+  record?: { numeros: string[]; localizacao: 'com' | 'sem' | 'depois'; semConfirmacao?: string[] };
 }
 
 const each = (at: number, numbers: string[], kind: SmsKind, gap = 1000): [number, string, SmsKind][] =>
@@ -164,6 +166,15 @@ const CASES: Case[] = [
     record: { numeros: [], localizacao: 'sem' },
   },
   {
+    name: 'a send the phone never confirms: counted as reached, and told as unconfirmed, never as sent',
+    hanging: [BIA.telefone],
+    steps: [PRESS, { at: 2500, do: 'fix' }],
+    alerts: 1,
+    sends: FOUR_AT(2500, 'alerta'),
+    summary: 'Alerta enviado para Ana e 61 0555-0004, com a sua localização. Sem confirmação do envio para Bia.',
+    record: { numeros: NUMBERS, localizacao: 'com', semConfirmacao: [BIA.telefone] },
+  },
+  {
     name: 'a sender that fails for one slot: counted as failed, not as sent',
     failing: [BIA.telefone],
     steps: [PRESS, { at: 2500, do: 'fix' }],
@@ -189,10 +200,11 @@ describe('AppComponent: an alert she can trust', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it.each(CASES)('$name', async ({ contatos = FOUR, failing = [], steps, alerts, sends, calls, summary, record }) => {
+  it.each(CASES)('$name', async ({ contatos = FOUR, failing = [], hanging = [], steps, alerts, sends, calls, summary, record }) => {
     host = createFakeHost({ Contatos: contatos });
     host.position.mode = 'manual';
     failing.forEach((n) => host.sms.failingNumbers.add(n));
+    hanging.forEach((n) => host.sms.hangingNumbers.add(n));
     startApp(host);
     host.platform.makeReady();
     await settle();
@@ -217,7 +229,8 @@ describe('AppComponent: an alert she can trust', () => {
       // Each number with its name; all of them have her position, except after an alert that went without it.
       const nomes = record.numeros.map((n) => contatos.find((c) => cleanNumber(c.telefone) === n)!.nome);
       const comLocalizacao = record.localizacao === 'sem' ? [] : record.numeros;
-      expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ em: 2000, nomes, comLocalizacao, ...record });
+      const later = record.localizacao === 'depois' ? { localizacaoEm: expect.any(Number) } : {};
+      expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ em: 500, nomes, comLocalizacao, ...later, ...record });
     }
     // Everything the alerts started has ended: no timer is left.
     expect(vi.getTimerCount()).toBe(0);

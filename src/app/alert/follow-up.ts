@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { Clock } from '../../platform/clock';
 import { DebugLog } from '../../platform/debug-log';
 import { MessageNotice } from '../../platform/message-notice';
 import { NotAFix, PositionService } from '../../platform/position';
@@ -9,8 +10,9 @@ import { summarizeFollowUp } from '../alert-summary';
 import { LastAlertRecord } from '../last-alert';
 import { Recipient } from '../sms-outcome';
 import { LateFix } from './alert-position';
+import { AlertRun } from './alert-run';
 import { SEND_SPACING_MS, SendPipeline } from './send-pipeline';
-import { delay, started } from './wait';
+import { started } from './wait';
 
 /** A fix later than this after the alert started is no longer sent. */
 const LATE_FIX_MS = 5 * 60_000;
@@ -31,32 +33,43 @@ export class FollowUp {
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly pipeline = inject(SendPipeline);
   private readonly geolocation = inject(PositionService);
+  private readonly clock = inject(Clock);
 
-  async send(startedAt: number, source: LateSource, reached: Recipient[]): Promise<void> {
+  async send(run: AlertRun, source: LateSource, reached: Recipient[]): Promise<void> {
     if (reached.length === 0 && 'askAgain' in source) return;
-    const arrived = await this.goodFix(startedAt, source);
+    const arrived = await this.goodFix(run, source);
+    if (arrived === undefined) return;
+    if (arrived.at - run.startedAt > LATE_FIX_MS) {
+      this.log.log('Localização chegou depois de 5 minutos: não enviada');
+      return;
+    }
     // Once she has said she is well, the position is no longer hers to send; nor is it once a newer alert went.
-    if (arrived === undefined || arrived.at - startedAt > LATE_FIX_MS || reached.length === 0 || !this.stillWanted(startedAt)) return;
+    if (reached.length === 0 || !this.stillWanted(run.em)) return;
     const mensagem = composeFollowUp(arrived.fix, environment.mapsHost);
-    const from = Date.now();
+    const from = this.clock.now();
     const outcomes = await this.pipeline.send(reached, (_, i) => from + (i + 1) * SEND_SPACING_MS, mensagem, 'atualizacao').outcomes;
     this.notice.show(summarizeFollowUp(outcomes));
-    // Only those the phone confirmed have her position: the line above the cards names them.
+    // Only those the phone confirmed have her position: the status card names them, and when it went.
     const sent = outcomes.filter((o) => o.outcome === 'enviada').map((o) => o.recipient.telefone);
     const now = this.lastAlert.record();
-    if (sent.length > 0 && now?.em === startedAt) {
-      await this.lastAlert.save({ ...now, localizacao: 'depois', comLocalizacao: [...new Set([...(now.comLocalizacao ?? []), ...sent])] });
+    if (sent.length > 0 && now?.em === run.em) {
+      await this.lastAlert.save({
+        ...now,
+        localizacao: 'depois',
+        comLocalizacao: [...new Set([...(now.comLocalizacao ?? []), ...sent])],
+        localizacaoEm: this.clock.wallNow(),
+      });
     }
   }
 
   /** The first good fix, or none: a failure ends the wait, a reading that was no position only puts off the next request. */
-  private async goodFix(startedAt: number, source: LateSource): Promise<LateFix | undefined> {
+  private async goodFix(run: AlertRun, source: LateSource): Promise<LateFix | undefined> {
     let attempt = 'late' in source ? source.late : undefined;
     for (;;) {
       if (attempt === undefined) {
-        await delay(ASK_AGAIN_MS);
-        if (Date.now() - startedAt > LATE_FIX_MS || !this.stillWanted(startedAt)) return undefined;
-        attempt = started(() => this.geolocation.getCurrentPosition()).then((fix) => ({ fix, at: Date.now() }));
+        await this.clock.delay(ASK_AGAIN_MS);
+        if (this.clock.now() - run.startedAt > LATE_FIX_MS || !this.stillWanted(run.em)) return undefined;
+        attempt = started(() => this.geolocation.getCurrentPosition()).then((fix) => ({ fix, at: this.clock.now() }));
       }
       try {
         return await attempt;
@@ -68,8 +81,8 @@ export class FollowUp {
     }
   }
 
-  private stillWanted(startedAt: number): boolean {
+  private stillWanted(em: number): boolean {
     const record = this.lastAlert.record();
-    return record?.em === startedAt && record.estouBemEm === undefined;
+    return record?.em === em && record.estouBemEm === undefined;
   }
 }

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppResume } from '../../platform/app-resume';
+import { CancelTimer, Clock } from '../../platform/clock';
 import { DebugLog } from '../../platform/debug-log';
-import { AlertProgress } from './alert-progress';
+import { AlertDispatch } from './alert-dispatch';
 import { TriggerSource } from './alert-trigger';
 
 /**
@@ -22,15 +23,16 @@ export const HIDDEN_PRESS_WINDOW_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class PressWindow {
   private readonly log = inject(DebugLog);
-  private readonly progress = inject(AlertProgress);
+  private readonly dispatch = inject(AlertDispatch);
   private readonly screen = inject(AppResume);
+  private readonly clock = inject(Clock);
   down = 0;
   up = 0;
   /** Requests through `AlertTrigger`: they count as a press without being a key's. */
   private others = 0;
   private closeWindow: () => void = () => undefined;
-  /** The open window's timer, `undefined` while none is open. */
-  timer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the open window's timer; `undefined` while none is open. */
+  timer: CancelTimer | undefined;
 
   /** What happens when a window closes: the alert starts with the presses it holds. */
   onWindowClosed(close: () => void): void {
@@ -41,7 +43,7 @@ export class PressWindow {
     this.log.log('Botao pressionado');
     if (key === 'down') this.down += 1;
     else this.up += 1;
-    this.taken();
+    this.taken('tecla');
   }
 
   /**
@@ -51,8 +53,8 @@ export class PressWindow {
   request(source: TriggerSource): void {
     this.log.log('Alerta pedido:', source);
     this.others += 1;
-    this.taken();
-    clearTimeout(this.timer);
+    this.taken(source);
+    this.timer?.();
     this.timer = undefined;
     this.closeWindow();
   }
@@ -68,17 +70,13 @@ export class PressWindow {
     this.others = 0;
   }
 
-  private taken(): void {
-    const phase = this.progress.phase().fase;
-    // A press while an alert waits or sends joins it: its line goes on.
-    if (phase === 'parado' || phase === 'concluido') this.progress.set({ fase: 'acionado' });
+  private taken(source: TriggerSource): void {
+    // Felt, shown and stored at once; a press while an alert waits or sends joins it.
+    void this.dispatch.taken(source);
     if (this.timer !== undefined) return;
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        this.closeWindow();
-      },
-      this.screen.inFront() ? PRESS_WINDOW_MS : HIDDEN_PRESS_WINDOW_MS,
-    );
+    this.timer = this.clock.after(this.screen.inFront() ? PRESS_WINDOW_MS : HIDDEN_PRESS_WINDOW_MS, () => {
+      this.timer = undefined;
+      this.closeWindow();
+    });
   }
 }

@@ -23,13 +23,35 @@ describe('SendPipeline', () => {
     return seen;
   }
 
-  it('gives a sender that never answers 15 s per send, counted from when that send reached it', async () => {
+  it('holds up no send for a sender that never answers: each goes at its own second, and gets 15 s from then', async () => {
     const { host, pipeline } = setup();
     host.sms.hanging = true;
     const batch = pipeline.send(to('1', '2', '3', '4'), (_, i) => (i + 1) * 1000, 'texto', 'alerta');
-    await vi.advanceTimersByTimeAsync(70_000);
-    expect(host.sms.sent.map((m) => m.at)).toEqual([1000, 16_000, 31_000, 46_000]);
+    let done = false;
+    void batch.outcomes.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.sms.sent.map((m) => m.at)).toEqual([1000, 2000, 3000, 4000]);
+    // The last one's limit runs from 4000 ms.
+    await vi.advanceTimersByTimeAsync(13_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect((await batch.outcomes).map((o) => o.outcome)).toEqual(Array(4).fill('sem confirmação'));
+  });
+
+  it('tells its watcher of each send as it goes to the sender and as it is decided, a throwing watcher stopping nothing', async () => {
+    const { host, pipeline } = setup();
+    host.sms.failingNumbers.add('2');
+    const told: string[] = [];
+    const batch = pipeline.send(to('1', '2'), () => 0, 'texto', 'alerta', {
+      starting: (r) => told.push(`start ${r.telefone} ${Date.now()}`),
+      decided: (s) => {
+        told.push(`${s.recipient.telefone} ${s.outcome}`);
+        throw new Error('observador');
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect((await batch.outcomes).map((o) => o.outcome)).toEqual(['enviada', 'falhou']);
+    expect(told).toEqual(['start 1 0', '1 enviada', 'start 2 1000', '2 falhou']);
   });
 
   it('decides each send once: sent, failed, or unconfirmed at exactly 15 s', async () => {
@@ -84,7 +106,8 @@ describe('SendPipeline', () => {
       [true, [1000, 2000]],
       [false, [950, 1930]],
     ] as const) {
-      vi.setSystemTime(0);
+      vi.useRealTimers();
+      vi.useFakeTimers({ now: 0 });
       TestBed.resetTestingModule();
       const { host, pipeline } = setup();
       host.appResume.front = front;

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppResume } from '../../platform/app-resume';
+import { Clock } from '../../platform/clock';
 import { SmsKind, SmsSender } from '../../platform/sms-sender';
 import { SendOutcome, SentTo } from '../sms-outcome';
-import { delay, within } from './wait';
 
 /** The least gap between two sends, whatever sent them, so as not to overload the phone's sender. */
 export const SEND_SPACING_MS = 1000;
@@ -25,58 +25,69 @@ export interface Batch<R> {
   outcomes: Promise<SentTo<R>[]>;
 }
 
+/** Told of each send of a batch: just before it goes to the sender, and once it is decided. */
+export interface SendWatch<R> {
+  starting?(recipient: R): void;
+  decided?(sent: SentTo<R>): void;
+}
+
 /**
  * Every text the app sends goes through here, one at a time on every host: a send starts when its time has
- * come, a second after the send before started and once that one is decided. The time limit runs from that
- * start, so a send that waited behind others is never judged for their wait.
+ * come and at least a second after the send before started, whatever became of that one; each has its own time
+ * limit from its start, so a sender that never answers holds up no other send. Times are on the monotonic clock.
  */
 @Injectable({ providedIn: 'root' })
 export class SendPipeline {
   private readonly sms = inject(SmsSender);
   private readonly screen = inject(AppResume);
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly clock = inject(Clock);
+  /** Settles once the send queued last has started. */
+  private lastHanded: Promise<unknown> = Promise.resolve();
   private lastStart = -Infinity;
 
-  /** Queues `text` to each recipient, none before `notBefore(recipient, i)` (ms since 1970). */
+  /** Queues `text` to each recipient, none before `notBefore(recipient, i)` (monotonic ms). */
   send<R extends { telefone: string }>(
     recipients: readonly R[],
     notBefore: (recipient: R, i: number) => number,
     text: string,
     kind: SmsKind,
+    watch: SendWatch<R> = {},
   ): Batch<R> {
-    const sends = recipients.map((recipient, i) => this.enqueue(recipient.telefone, notBefore(recipient, i), text, kind));
+    const sends = recipients.map((recipient, i) => this.enqueue(recipient, notBefore(recipient, i), text, kind, watch));
     return {
       handed: Promise.all(sends.map((s) => s.handed)).then(() => undefined),
-      outcomes: Promise.all(sends.map(async (s, i) => this.sentTo(recipients[i], await s.outcome))),
+      outcomes: Promise.all(sends.map((s) => s.outcome)),
     };
+  }
+
+  private enqueue<R extends { telefone: string }>(recipient: R, notBefore: number, text: string, kind: SmsKind, watch: SendWatch<R>) {
+    // Each send's own time is set now, not after the send before: a hidden page wakes its timers once a
+    // second, so a second counted from the send before would come up to two seconds later.
+    const early = () => (this.screen.inFront() ? 0 : HIDDEN_SLACK_MS);
+    const ahead = notBefore - early() - this.clock.now();
+    const due = ahead > 0 ? this.clock.delay(ahead) : Promise.resolve();
+    const handed = this.lastHanded.then(async () => {
+      await due;
+      // Then measured from the send before: a page throttled to once a minute can never pair two sends.
+      const wait = this.lastStart + SEND_SPACING_MS - early() - this.clock.now();
+      // No timer when the time has come: a hidden page runs even a zero timeout up to a second late.
+      if (wait > 0) await this.clock.delay(wait);
+      this.lastStart = this.clock.now();
+      tell(() => watch.starting?.(recipient));
+    });
+    this.lastHanded = handed;
+    const outcome = handed.then(async () => {
+      const sent = this.sentTo(recipient, await this.decide(recipient.telefone, text, kind));
+      tell(() => watch.decided?.(sent));
+      return sent;
+    });
+    return { handed, outcome };
   }
 
   private sentTo<R>(recipient: R, outcome: SendOutcome): SentTo<R> {
     return outcome === 'enviada' && this.sms.successMeans === 'ao-telefone'
       ? { recipient, outcome, onlyToPhone: true }
       : { recipient, outcome };
-  }
-
-  private enqueue(number: string, notBefore: number, text: string, kind: SmsKind) {
-    let handedOver!: () => void;
-    const handed = new Promise<void>((resolve) => (handedOver = resolve));
-    // Each send's own time is set now, not after the send before: a hidden page wakes its timers once a
-    // second, so a second counted from the send before would come up to two seconds later.
-    const early = () => (this.screen.inFront() ? 0 : HIDDEN_SLACK_MS);
-    const ahead = notBefore - early() - Date.now();
-    const due = ahead > 0 ? delay(ahead) : Promise.resolve();
-    const outcome = this.queue.then(async () => {
-      await due;
-      // Then measured from the send before: a page throttled to once a minute can never pair two sends.
-      const wait = this.lastStart + SEND_SPACING_MS - early() - Date.now();
-      // No timer when the time has come: a hidden page runs even a zero timeout up to a second late.
-      if (wait > 0) await delay(wait);
-      this.lastStart = Date.now();
-      handedOver();
-      return this.decide(number, text, kind);
-    });
-    this.queue = outcome;
-    return { handed, outcome };
   }
 
   /** The one judge of a send, for every host. */
@@ -88,6 +99,15 @@ export class SendPipeline {
         () => 'enviada' as const,
         () => 'falhou' as const,
       );
-    return within<SendOutcome>(answer, SEND_LIMIT_MS, 'sem confirmação');
+    return this.clock.within<SendOutcome>(answer, SEND_LIMIT_MS, 'sem confirmação');
+  }
+}
+
+/** A watcher that throws must not stop the sends it watches. */
+function tell(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // The watcher's own failure is its caller's to log.
   }
 }

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
 
+import { Clock } from '../../platform/clock';
 import { DebugLog } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FIRST_READ_MS } from '../first-read';
-import { within } from '../alert/wait';
 
 export const GUIA_COMPLETE_KEY = 'guiaComplete';
 
@@ -14,6 +14,7 @@ export class GuiaGuard implements CanActivate {
   private readonly storage = inject(KeyValueStore);
   private readonly router = inject(Router);
   private readonly log = inject(DebugLog);
+  private readonly clock = inject(Clock);
   /** The read still unanswered, so that a check right after another waits no longer than the first. */
   private unanswered: { read: Promise<{ value: unknown } | { error: unknown }>; since: number } | undefined;
 
@@ -30,7 +31,7 @@ export class GuiaGuard implements CanActivate {
    */
   async guideConfirmed(): Promise<boolean> {
     const { read, since } = (this.unanswered ??= this.read());
-    const answer = await within(read, since + FIRST_READ_MS - Date.now(), null);
+    const answer = await this.clock.within(read, since + FIRST_READ_MS - this.clock.now(), null);
     if (answer === null) {
       this.log.log('sem resposta do armazenamento para guiaComplete');
       return true;
@@ -52,6 +53,6 @@ export class GuiaGuard implements CanActivate {
       read = Promise.resolve({ error });
     }
     void read.then(() => (this.unanswered = undefined));
-    return { read, since: Date.now() };
+    return { read, since: this.clock.now() };
   }
 }

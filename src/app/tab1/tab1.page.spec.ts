@@ -7,7 +7,8 @@ import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-servi
 import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
 import { CheckInComponent } from '../check-in/check-in.component';
 import { Contato, emptyContactList } from '../contato';
-import { AlertStatusComponent } from './alert-status.component';
+import { IconComponent } from '../icons/icon.component';
+import { StatusCardComponent } from './status-card.component';
 import { StartContactsRead } from '../start-contacts-read';
 import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
@@ -29,8 +30,8 @@ describe('Tab1Page', () => {
     router = new FakeRouter();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      imports: [CheckInComponent],
-      declarations: [Tab1Page, AlertStatusComponent],
+      imports: [CheckInComponent, IconComponent],
+      declarations: [Tab1Page, StatusCardComponent],
       providers: [...host.providers, { provide: Router, useValue: router }, { provide: AlertController, useValue: alerts }],
     });
   }
@@ -198,7 +199,7 @@ describe('Tab1Page', () => {
     it('show typed texts as text, blanks and all', async () => {
       build({ Contatos: [{ nome: '<b>x</b>', telefone: '<i>1</i>' }, { nome: '  Ana  Lu', telefone: ' (61) 0555-01 02' }, EMPTY, EMPTY] });
       await enter();
-      const texts = [...fixture.nativeElement.querySelectorAll('.texto')].map((el: HTMLElement) => el.textContent);
+      const texts = [...fixture.nativeElement.querySelectorAll('.lunivar-cartao .texto')].map((el: HTMLElement) => el.textContent);
       expect(texts.slice(0, 4)).toEqual(['<b>x</b>', '<i>1</i>', '  Ana  Lu', ' (61) 0555-01 02']);
       expect(fixture.nativeElement.querySelectorAll('.texto b, .texto i')).toHaveLength(0);
     });

@@ -1,12 +1,15 @@
 import { AbstractType, Type } from '@angular/core';
 
 import { AddressBook } from '../address-book';
+import { AppInstances } from '../app-instances';
 import { AppResume } from '../app-resume';
 import { BackgroundMode } from '../background-mode';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
 import { Haptics } from '../haptics';
-import { IonicToastNotice } from '../ionic-toast-notice';
+import { NoticeBanner } from '../notice-banner/notice-banner';
+import { Clock } from '../clock';
+import { SystemClock } from '../system-clock';
 import { KeyboardEvents } from '../keyboard-events';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
@@ -26,6 +29,7 @@ import { NativeDebugLog } from './native-debug-log';
 import { NativeDialer } from './native-dialer';
 import { NativeHaptics } from './native-haptics';
 import { hostProviders, nativeHost, requireNativePlatform } from './native-host';
+import { SingleInstance } from './single-instance';
 import { NativeKeyValueStore } from './native-key-value-store';
 import { NativeMotionSensor } from './native-motion-sensor';
 import { NativePhonePermissions } from './native-phone-permissions';
@@ -45,6 +49,7 @@ describe('native host', () => {
     );
     expect(provided).toEqual(
       new Map<AbstractType<unknown>, Type<unknown>>([
+        [Clock, SystemClock],
         [KeyValueStore, NativeKeyValueStore],
         [VolumeKeys, NativeVolumeKeys],
         [PlatformReady, NativePlatformReady],
@@ -52,7 +57,7 @@ describe('native host', () => {
         [SplashScreen, NativeSplashScreen],
         [PositionService, NativePosition],
         [SmsSender, NativeSmsSender],
-        [MessageNotice, IonicToastNotice],
+        [MessageNotice, NoticeBanner],
         [MotionSensor, NativeMotionSensor],
         [Dialer, NativeDialer],
         [BackgroundMode, NativeBackgroundMode],
@@ -62,6 +67,7 @@ describe('native host', () => {
         [DebugLog, NativeDebugLog],
         [ServiceNotification, NativeServiceNotification],
         [AppResume, PageVisibilityResume],
+        [AppInstances, SingleInstance],
         [Haptics, NativeHaptics],
         [SoftKeyboard, KeyboardEvents],
       ]),

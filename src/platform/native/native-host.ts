@@ -2,12 +2,14 @@ import { EnvironmentProviders, Provider, provideEnvironmentInitializer } from '@
 import { Capacitor } from '@capacitor/core';
 
 import { AddressBook } from '../address-book';
+import { AppInstances } from '../app-instances';
 import { AppResume } from '../app-resume';
 import { BackgroundMode } from '../background-mode';
+import { Clock } from '../clock';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
 import { Haptics } from '../haptics';
-import { IonicToastNotice } from '../ionic-toast-notice';
+import { NoticeBanner } from '../notice-banner/notice-banner';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -20,6 +22,7 @@ import { ServiceNotification } from '../service-notification';
 import { SmsSender } from '../sms-sender';
 import { SoftKeyboard } from '../soft-keyboard';
 import { SystemBrowser } from '../system-browser';
+import { SystemClock } from '../system-clock';
 import { VolumeKeys } from '../volume-keys';
 import { NativeAddressBook } from './native-address-book';
 import { NativeBackgroundMode } from './native-background-mode';
@@ -35,6 +38,7 @@ import { NativeServiceNotification } from './native-service-notification';
 import { NativeSmsSender } from './native-sms-sender';
 import { NativeSystemBrowser } from './native-system-browser';
 import { NativeVolumeKeys } from './native-volume-keys';
+import { SingleInstance } from './single-instance';
 
 /**
  * Off the device every plugin falls back to a web stand-in or fails, and the app would
@@ -47,6 +51,7 @@ export function requireNativePlatform(isNative: () => boolean = () => Capacitor.
 /** The phone services of the Android build, through Capacitor and Cordova plugins. */
 export const nativeHost: (Provider | EnvironmentProviders)[] = [
   provideEnvironmentInitializer(() => requireNativePlatform()),
+  { provide: Clock, useClass: SystemClock },
   { provide: KeyValueStore, useClass: NativeKeyValueStore },
   { provide: VolumeKeys, useClass: NativeVolumeKeys },
   { provide: PlatformReady, useClass: NativePlatformReady },
@@ -54,7 +59,7 @@ export const nativeHost: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreen, useClass: NativeSplashScreen },
   { provide: PositionService, useClass: NativePosition },
   { provide: SmsSender, useClass: NativeSmsSender },
-  { provide: MessageNotice, useClass: IonicToastNotice },
+  { provide: MessageNotice, useClass: NoticeBanner },
   { provide: MotionSensor, useClass: NativeMotionSensor },
   { provide: Dialer, useClass: NativeDialer },
   { provide: BackgroundMode, useClass: NativeBackgroundMode },
@@ -64,6 +69,7 @@ export const nativeHost: (Provider | EnvironmentProviders)[] = [
   { provide: DebugLog, useClass: NativeDebugLog },
   { provide: ServiceNotification, useClass: NativeServiceNotification },
   { provide: AppResume, useClass: PageVisibilityResume },
+  { provide: AppInstances, useClass: SingleInstance },
   { provide: SoftKeyboard, useClass: KeyboardEvents },
   { provide: Haptics, useClass: NativeHaptics },
 ];

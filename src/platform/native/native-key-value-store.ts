@@ -3,7 +3,7 @@ import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 
 import { KeyValueStore } from '../key-value-store';
 
-export const PREFERENCES = new InjectionToken<Pick<PreferencesPlugin, 'get' | 'set'>>('Preferences', {
+export const PREFERENCES = new InjectionToken<Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>>('Preferences', {
   factory: () => Preferences,
 });
 
@@ -31,5 +31,9 @@ export class NativeKeyValueStore extends KeyValueStore {
     if (text === undefined) throw new TypeError(`valor sem forma JSON para "${key}"`);
     await this.preferences.set({ key, value: text });
     return value;
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.preferences.remove({ key });
   }
 }

@@ -1,12 +1,14 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 
 import { AddressBook } from '../address-book';
+import { AppInstances } from '../app-instances';
 import { AppResume } from '../app-resume';
 import { BackgroundMode } from '../background-mode';
+import { Clock } from '../clock';
 import { DebugLog } from '../debug-log';
 import { Dialer } from '../dialer';
 import { Haptics } from '../haptics';
-import { IonicToastNotice } from '../ionic-toast-notice';
+import { NoticeBanner } from '../notice-banner/notice-banner';
 import { KeyValueStore } from '../key-value-store';
 import { MessageNotice } from '../message-notice';
 import { MotionSensor } from '../motion-sensor';
@@ -20,8 +22,10 @@ import { SmsSender } from '../sms-sender';
 import { SoftKeyboard } from '../soft-keyboard';
 import { SystemBrowser } from '../system-browser';
 import { VolumeKeys } from '../volume-keys';
+import { BrowserTabs } from './browser-tabs';
 import { SimulatedAddressBook } from './simulated-address-book';
 import { SimulatedBackgroundMode } from './simulated-background-mode';
+import { SimulatedClock } from './simulated-clock';
 import { SimulatedDebugLog } from './simulated-debug-log';
 import { SimulatedDialer } from './simulated-dialer';
 import { SimulatedHaptics } from './simulated-haptics';
@@ -40,6 +44,7 @@ import { SimulatedVolumeKeys } from './simulated-volume-keys';
 export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   // The automation surface must be on `window` from start-up, before any service is asked for.
   provideEnvironmentInitializer(() => inject(SimulatedPhone)),
+  { provide: Clock, useExisting: SimulatedClock },
   { provide: KeyValueStore, useClass: SimulatedKeyValueStore },
   { provide: VolumeKeys, useClass: SimulatedVolumeKeys },
   { provide: PlatformReady, useClass: SimulatedPlatformReady },
@@ -47,7 +52,7 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: SplashScreen, useClass: SimulatedSplashScreen },
   { provide: PositionService, useClass: SimulatedPosition },
   { provide: SmsSender, useClass: SimulatedSmsSender },
-  { provide: MessageNotice, useClass: IonicToastNotice },
+  { provide: MessageNotice, useClass: NoticeBanner },
   { provide: MotionSensor, useClass: SimulatedMotionSensor },
   { provide: Dialer, useClass: SimulatedDialer },
   { provide: BackgroundMode, useClass: SimulatedBackgroundMode },
@@ -57,6 +62,7 @@ export const simulatedHost: (Provider | EnvironmentProviders)[] = [
   { provide: DebugLog, useClass: SimulatedDebugLog },
   { provide: ServiceNotification, useClass: SimulatedServiceNotification },
   { provide: AppResume, useClass: PageVisibilityResume },
+  { provide: AppInstances, useClass: BrowserTabs },
   { provide: SoftKeyboard, useClass: KeyboardEvents },
   { provide: Haptics, useClass: SimulatedHaptics },
 ];

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { get, set } from 'idb-keyval';
+import { del, get, set } from 'idb-keyval';
 
 import { KeyValueStore } from '../key-value-store';
 import { SimulatedPhone } from './simulated-phone';
@@ -22,6 +22,11 @@ export class SimulatedKeyValueStore extends KeyValueStore {
     await set(key, value);
     this.phone.recordStoreWrite();
     return value;
+  }
+
+  async remove(key: string): Promise<void> {
+    await del(key);
+    this.phone.recordStoreWrite();
   }
 
   override async update(key: string, change: (stored: unknown) => unknown): Promise<{ written: boolean; result?: unknown }> {

@@ -1,28 +1,32 @@
-import { DOCUMENT, Injector, runInInjectionContext } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
-import { IonicToastNotice, NOTICES_CLASS, NOTICE_CLASS, noticeDuration } from './ionic-toast-notice';
+import { Clock } from '../clock';
+import { SystemClock } from '../system-clock';
+import { NOTICES_CLASS, NOTICE_CLASS, NoticeBanner, noticeDuration } from './notice-banner';
 
-describe('IonicToastNotice', () => {
-  let notice: IonicToastNotice;
+describe('NoticeBanner', () => {
+  let notice: NoticeBanner;
   let app: HTMLElement;
-
   const banner = () => document.body.firstElementChild as HTMLElement;
   const shown = () =>
     [...document.querySelectorAll(`.${NOTICE_CLASS}`)].map((n) => [
-      n.querySelector('p')!.textContent,
-      n.querySelector('button')!.textContent,
+      n.querySelector('.lunivar-aviso-texto p')!.textContent,
+      ...[...n.querySelectorAll('button')].map((b) => b.textContent),
     ]);
   const spoken = () => [...document.querySelector('[role="status"]')!.children].map((p) => p.textContent);
   const button = (label: string) =>
     [...document.querySelectorAll<HTMLButtonElement>(`.${NOTICE_CLASS} button`)].find((b) => b.textContent === label)!;
+  const list = () => banner().querySelector('section')!;
+  const redrawn = () => TestBed.inject(ApplicationRef).tick();
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
     app = document.body.appendChild(document.createElement('app-root'));
-    const injector = Injector.create({ providers: [{ provide: DOCUMENT, useValue: document }] });
-    notice = runInInjectionContext(injector, () => new IonicToastNotice());
+    TestBed.configureTestingModule({ providers: [NoticeBanner, { provide: Clock, useClass: SystemClock }] });
+    notice = TestBed.inject(NoticeBanner);
+    redrawn();
   });
-
   afterEach(() => {
     document.querySelectorAll(`.${NOTICES_CLASS}, app-root`).forEach((el) => el.remove());
     vi.useRealTimers();
@@ -32,20 +36,21 @@ describe('IonicToastNotice', () => {
     expect(banner().classList).toContain(NOTICES_CLASS);
     expect(banner().nextElementSibling).toBe(app);
     expect(spoken()).toEqual([]);
-    expect(banner().querySelector('section')!.hidden).toBe(true);
+    expect(list().hidden).toBe(true);
   });
 
   it('shows notices together, newest last, each with "Entendi"; each text is said once', () => {
-    notice.show('Enviando SMS para: Ana, Bia');
+    notice.show('Enviando');
     notice.show('Alerta enviado para 2 contatos.');
+    redrawn();
     expect(shown()).toEqual([
-      ['Enviando SMS para: Ana, Bia', 'Entendi'],
+      ['Enviando', 'Entendi'],
       ['Alerta enviado para 2 contatos.', 'Entendi'],
     ]);
-    expect(spoken()).toEqual(['Enviando SMS para: Ana, Bia', 'Alerta enviado para 2 contatos.']);
-    expect(banner().querySelector('section')!.hidden).toBe(false);
-
+    expect(spoken()).toEqual(['Enviando', 'Alerta enviado para 2 contatos.']);
+    expect(list().hidden).toBe(false);
     button('Entendi').click();
+    redrawn();
     expect(shown()).toEqual([['Alerta enviado para 2 contatos.', 'Entendi']]);
     expect(spoken()).toEqual(['Alerta enviado para 2 contatos.']);
   });
@@ -53,55 +58,88 @@ describe('IonicToastNotice', () => {
   it('goes by itself after the time it takes to read, and the banner takes no room once empty', () => {
     notice.show('OK');
     vi.advanceTimersByTime(noticeDuration('OK') - 1);
+    redrawn();
     expect(shown()).toHaveLength(1);
     vi.advanceTimersByTime(1);
+    redrawn();
     expect(shown()).toEqual([]);
     expect(spoken()).toEqual([]);
-    expect(banner().querySelector('section')!.hidden).toBe(true);
+    expect(list().hidden).toBe(true);
+  });
+
+  it('changes a notice in place: a lasting one stays until it is changed into one that is not, then gets its time', () => {
+    const progress = notice.show('Alerta acionado', { lasting: true });
+    notice.show('Outro aviso');
+    vi.advanceTimersByTime(60_000);
+    progress.change('Enviando para 3 contatos…', { lasting: true, detail: 'Enviando SMS para:Ana\nEnviando SMS para:Bia', spoken: false });
+    redrawn();
+    expect(shown()).toEqual([['Enviando para 3 contatos…', 'Entendi']]);
+    expect(document.querySelector('.lunivar-aviso-detalhe')?.textContent).toBe('Enviando SMS para:Ana\nEnviando SMS para:Bia');
+    expect(spoken()).toEqual([]);
+    progress.change('Alerta enviado.');
+    redrawn();
+    expect(spoken()).toEqual(['Alerta enviado.']);
+    vi.advanceTimersByTime(noticeDuration('Alerta enviado.'));
+    redrawn();
+    expect(shown()).toEqual([]);
+  });
+
+  it('a lasting notice keeps its place when its action is pressed; once closed, a change brings it back', () => {
+    const run = vi.fn();
+    const progress = notice.show('Procurando', { lasting: true, action: { label: 'Enviar sem localização', run } });
+    redrawn();
+    expect(shown()).toEqual([['Procurando', 'Enviar sem localização', 'Entendi']]);
+    button('Enviar sem localização').click();
+    redrawn();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(shown()).toHaveLength(1);
+    button('Entendi').click();
+    progress.change('Alerta enviado.');
+    redrawn();
+    expect(shown()).toEqual([['Alerta enviado.', 'Entendi']]);
   });
 
   it('stays while she points at the notices or a key is on their button, then gets its whole time again', () => {
     notice.show('OK');
-    const list = banner().querySelector('section')!;
+    redrawn();
     vi.advanceTimersByTime(2000);
-    list.dispatchEvent(new Event('pointerenter'));
+    list().dispatchEvent(new Event('pointerenter'));
     vi.advanceTimersByTime(60_000);
+    redrawn();
     expect(shown()).toHaveLength(1);
-    list.dispatchEvent(new Event('pointerleave'));
+    list().dispatchEvent(new Event('pointerleave'));
     vi.advanceTimersByTime(noticeDuration('OK') - 1);
+    redrawn();
     expect(shown()).toHaveLength(1);
-
     button('Entendi').focus();
     vi.advanceTimersByTime(60_000);
+    redrawn();
     expect(shown()).toHaveLength(1);
     button('Entendi').blur();
     vi.advanceTimersByTime(noticeDuration('OK'));
+    redrawn();
     expect(shown()).toEqual([]);
   });
 
-  it('offers an action in place of "Entendi" for its own time; pressed, it runs once and the notice goes', () => {
+  it('offers a timed action in place of "Entendi" for its own time; pressed, it runs once and the notice goes', () => {
     const run = vi.fn();
     notice.show('Contato apagado', { action: { label: 'Desfazer', run, ms: 6000 } });
+    redrawn();
     expect(shown()).toEqual([['Contato apagado', 'Desfazer']]);
     button('Desfazer').click();
+    redrawn();
     expect(run).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual([]);
-
     notice.show('Contato apagado', { action: { label: 'Desfazer', run, ms: 6000 } });
     vi.advanceTimersByTime(6000);
+    redrawn();
     expect(shown()).toEqual([]);
     expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows a notice whose words come again later without reading it aloud', () => {
-    notice.show('Enviando SMS para: Ana', { spoken: false });
-    notice.show('Alerta enviado para Ana.');
-    expect(shown().map(([text]) => text)).toEqual(['Enviando SMS para: Ana', 'Alerta enviado para Ana.']);
-    expect(spoken()).toEqual(['Alerta enviado para Ana.']);
   });
 
   it('shows a text as text, never as markup', () => {
     notice.show('<b>Ana</b>');
+    redrawn();
     expect(shown()).toEqual([['<b>Ana</b>', 'Entendi']]);
     expect(banner().querySelector('b')).toBeNull();
   });
