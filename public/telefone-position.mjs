@@ -20,7 +20,7 @@ export function readDecimal(text) {
 
 /**
  * The fix the three texts give, or the problem to show: latitude -90 to 90 and longitude -180 to 180
- * in decimal degrees, accuracy in metres, 0 or more.
+ * in decimal degrees, accuracy in metres, from 0 to 100 km (a worse one says nothing of where she is).
  * @param {{ latitude: string, longitude: string, accuracy: string }} typed
  * @returns {{ fix: PositionFix } | { problem: string }}
  */
@@ -30,7 +30,8 @@ export function readFix(typed) {
   const accuracy = readDecimal(typed.accuracy);
   if (latitude === null || latitude < -90 || latitude > 90) return { problem: 'A latitude deve ser um número decimal de -90 a 90.' };
   if (longitude === null || longitude < -180 || longitude > 180) return { problem: 'A longitude deve ser um número decimal de -180 a 180.' };
-  if (accuracy === null || accuracy < 0) return { problem: 'A precisão deve ser um número decimal de metros, 0 ou mais.' };
+  if (accuracy === null || accuracy < 0 || accuracy > 100_000)
+    return { problem: 'A precisão deve ser um número decimal de metros, de 0 a 100000.' };
   return { fix: { latitude, longitude, accuracy } };
 }
 

@@ -36,7 +36,7 @@ describe('alert message', () => {
     [0.4, '0'],
     [0, '0'],
     [1500, '1500'],
-    [1e21, '1000000000000000000000'],
+    [99_999.9, '99999'],
   ])('rounds the accuracy %s down to %s', (metres, text) => {
     expect(formatAccuracy(metres)).toBe(text);
   });

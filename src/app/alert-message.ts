@@ -17,10 +17,9 @@ export function formatCoordinate(degrees: number): string {
   return degrees === 0 ? '0' : String(degrees);
 }
 
-/** Whole metres, rounded down, in plain digits: a huge accuracy must not read "1e+21". */
+/** Whole metres, rounded down, in plain digits (a fix is no more than 100 km off: see `checkedFix`). */
 export function formatAccuracy(metres: number): string {
-  const whole = Math.floor(metres);
-  return Number.isFinite(whole) ? BigInt(whole).toString() : String(whole);
+  return String(Math.floor(metres));
 }
 
 /** The second half of the alert: the map link at the fix, then its accuracy. */

@@ -39,7 +39,7 @@ describe('the alert summary', () => {
     expect(summarizeEstouBem(outcomes)).toBe('"Estou bem" para Ana e Bia enviado ao telefone.');
   });
 
-  it('tells two contacts of the same name apart by the end of their numbers, in every kind of summary', () => {
+  it('tells two contacts of the same name apart by their slots, or by the end of their numbers where the slot is not known', () => {
     const mae1: Recipient = { nome: 'Mãe', telefone: '61 0555-0001', slot: 0 };
     const mae2: Recipient = { nome: 'Mãe', telefone: '61 0555-0002', slot: 2 };
     const outcomes: { recipient: Recipient; outcome: SendOutcome }[] = [
@@ -47,10 +47,12 @@ describe('the alert summary', () => {
       { recipient: mae2, outcome: 'falhou' },
     ];
     expect(summarizeAlert({ outcomes, invalid: [], withPosition: true })).toBe(
-      'Alerta enviado para Mãe (final 0001), com a sua localização. O envio falhou para Mãe (final 0002).',
+      'Alerta enviado para Mãe (contato 1), com a sua localização. O envio falhou para Mãe (contato 3).',
     );
-    expect(summarizeFollowUp(outcomes)).toBe('Localização atualizada enviada para Mãe (final 0001). O envio falhou para Mãe (final 0002).');
-    expect(summarizeEstouBem(outcomes)).toBe('"Estou bem" enviado para Mãe (final 0001). O envio falhou para Mãe (final 0002).');
+    expect(summarizeFollowUp(outcomes)).toBe('Localização atualizada enviada para Mãe (contato 1). O envio falhou para Mãe (contato 3).');
+    // "Estou bem" goes to the numbers of the last alert's record, which keeps no slots.
+    const fromRecord = outcomes.map(({ recipient: { nome, telefone }, outcome }) => ({ recipient: { nome, telefone }, outcome }));
+    expect(summarizeEstouBem(fromRecord)).toBe('"Estou bem" enviado para Mãe (final 0001). O envio falhou para Mãe (final 0002).');
   });
 });
 

@@ -160,7 +160,7 @@ describe('ContactList', () => {
         const list = screen();
         const cleared = await list.clearContato('Contatos', 2);
         expect(cleared).toEqual(FILLED[2]);
-        await expect(list.restoreContato('Contatos', 2, cleared!)).resolves.toBe(true);
+        await expect(list.restoreContato('Contatos', 2, cleared!)).resolves.toBe('restored');
         expect(store.stored('Contatos')).toEqual(FILLED);
       });
 
@@ -173,17 +173,17 @@ describe('ContactList', () => {
         void write(list);
         const restored = list.restoreContato('Contatos', 2, FILLED[2]);
         await expect(cleared).resolves.toEqual(FILLED[2]);
-        await expect(restored).resolves.toBe(true);
+        await expect(restored).resolves.toBe('changed-since');
         expect(store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], kept, FILLED[3]]);
         expect(store.writes).toHaveLength(2);
       });
 
-      it('settles a clear the store refused with nothing to put back, and a refused restore with false', async () => {
+      it('settles a clear the store refused with nothing to put back, and a refused restore as not saved', async () => {
         const list = screen();
         store.setError = new DOMException('cheio', 'QuotaExceededError');
         await expect(list.clearContato('Contatos', 1)).resolves.toBeNull();
         store.values.set('Contatos', [FILLED[0], { nome: '', telefone: '' }, FILLED[2], FILLED[3]]);
-        await expect(list.restoreContato('Contatos', 1, FILLED[1])).resolves.toBe(false);
+        await expect(list.restoreContato('Contatos', 1, FILLED[1])).resolves.toBe('not-saved');
       });
     });
 

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { MessageNotice } from '../platform/message-notice';
 import { ContactListQueue } from './contact-list-queue';
 import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex, readStoredList } from './contato';
-import { cleanName } from './contato-name';
+import { NOME_MAX, cleanName, nameIsCut } from './contato-name';
 import { TELEFONE_MAX, cleanNumber } from './contato-number';
 import { PARTLY_UNREADABLE } from './contact-list-notices';
 import { FIRST_READ_MS } from './first-read';
@@ -110,6 +110,8 @@ export class ContactList {
     if (kept.length < number.length) {
       this.notice?.show(`O telefone do contato ${id + 1} tinha mais de ${TELEFONE_MAX} caracteres e foi cortado. Confira o número.`);
     }
+    if (nameIsCut(nome))
+      this.notice?.show(`O nome do contato ${id + 1} tinha mais de ${NOME_MAX} caracteres e foi cortado. Confira o nome.`);
     const slot = { nome: cleanName(nome), telefone: kept };
     return this.inQueue(key, id, () => slot).then(({ stored }) => stored);
   }
@@ -125,10 +127,13 @@ export class ContactList {
 
   /**
    * Puts back what a clear took, in the same queue as every other change, and only into a slot the clear left
-   * empty: a change made there since wins. Settles with false only when the store refused the write.
+   * empty: a change made there since wins. Settles with what became of it: put back, left as the change since
+   * made it, or refused by the store.
    */
-  restoreContato(key: string, id: number, contato: Contato): Promise<boolean> {
-    return this.inQueue(key, id, (current) => (isEmptySlot(current) ? contato : null)).then(({ stored, left }) => stored || left);
+  restoreContato(key: string, id: number, contato: Contato): Promise<'restored' | 'changed-since' | 'not-saved'> {
+    return this.inQueue(key, id, (current) => (isEmptySlot(current) ? contato : null)).then(({ stored, left }) =>
+      stored ? 'restored' : left ? 'changed-since' : 'not-saved',
+    );
   }
 
   /** One slot change in the queue: `next` gets what the slot holds and gives its new value, or null to leave it. */

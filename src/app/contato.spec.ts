@@ -1,4 +1,4 @@
-import { readStoredList } from './contato';
+import { Contato, readStoredList } from './contato';
 import { cleanName, displayName } from './contato-name';
 import { cleanNumber, firstUsableNumber, numberState } from './contato-number';
 
@@ -62,6 +62,11 @@ describe('a name', () => {
     ['a'.repeat(150), 'a'.repeat(100)],
     ['a'.repeat(99) + '😀', 'a'.repeat(99)],
     ['שרה', 'שרה'],
+    ['\u200B\u3164\u2800', ''],
+    // Cut at 100 between two characters as she sees them: never half a flag.
+    ['A'.repeat(99) + '🇧🇷', 'A'.repeat(99)],
+    ['A'.repeat(96) + '🇧🇷', 'A'.repeat(96) + '🇧🇷'],
+    ['A'.repeat(99) + 'e\u0301', 'A'.repeat(99)],
   ])('%j is shown as %j', (nome, shown) => {
     expect(cleanName(nome)).toBe(shown);
   });
@@ -77,6 +82,17 @@ describe('a name', () => {
     [MAE_1, [MAE_1, { ...MAE_1 }], 'Mãe'],
     [{ nome: ' ', telefone: '61 0555\u20110001' }, [], '61 0555-0001'],
     [{ nome: '\u202EeãM', telefone: '61 0555-0001' }, [], 'eãM'],
+    [{ ...MAE_1, slot: 0 }, [MAE_1, MAE_2], 'Mãe (contato 1)'],
+    // Look-alikes: composed and decomposed, a zero-width space inside, a Cyrillic letter.
+    [{ ...MAE_1, slot: 0 }, [MAE_1, { nome: 'Ma\u0303e', telefone: '62 0555-0002' }], 'Mãe (contato 1)'],
+    [{ ...MAE_1, slot: 0 }, [MAE_1, { nome: 'Mã\u200Be', telefone: '62 0555-0002' }], 'Mãe (contato 1)'],
+    [{ nome: 'Ana', telefone: '61 0555-0001', slot: 3 }, [{ nome: '\u0410na', telefone: '62 0555-0002' }], 'Ana (contato 4)'],
+    [{ nome: 'Ana', telefone: '61 0555-0001', slot: 3 }, [{ nome: 'Anna', telefone: '62 0555-0002' }], 'Ana'],
+    ...['\u200B\u200B', '\u3164', '\u2800\u2800', ' \u00A0'].map((nome): [Contato, Contato[], string] => [
+      { nome, telefone: '61 0555-0001' },
+      [],
+      '61 0555-0001',
+    ]),
   ])('%j among %j is told as %j', (contato, all, shown) => {
     expect(displayName(contato, all)).toBe(shown);
   });

@@ -13,9 +13,12 @@ export abstract class PositionService {
 /** A reading the position service gave that is no position: the next one may be. */
 export class NotAFix extends RangeError {}
 
+/** An accuracy worse than this says nothing of where she is: it is no position. */
+export const MAX_ACCURACY_M = 100_000;
+
 /**
- * A copy of `fix` holding three numbers: latitude from -90 to 90, longitude from -180 to 180 (degrees) and a
- * finite accuracy of 0 or more (metres). Throws a `NotAFix` that says why on anything else: a host's
+ * A copy of `fix` holding three numbers: latitude from -90 to 90, longitude from -180 to 180 (degrees) and an
+ * accuracy from 0 to 100 km (metres). Throws a `NotAFix` that says why on anything else: a host's
  * position service passes on only what this lets through, so that no text carries a position that is none.
  */
 export function checkedFix(fix: unknown): PositionFix {
@@ -23,6 +26,6 @@ export function checkedFix(fix: unknown): PositionFix {
   const within = (value: unknown, min: number, max: number): value is number => typeof value === 'number' && value >= min && value <= max;
   if (!within(latitude, -90, 90)) throw new NotAFix(`latitude fora de -90 a 90: ${String(latitude)}`);
   if (!within(longitude, -180, 180)) throw new NotAFix(`longitude fora de -180 a 180: ${String(longitude)}`);
-  if (!within(accuracy, 0, Number.MAX_VALUE)) throw new NotAFix(`precisão não é um número finito de 0 ou mais: ${String(accuracy)}`);
+  if (!within(accuracy, 0, MAX_ACCURACY_M)) throw new NotAFix(`precisão fora de 0 a ${MAX_ACCURACY_M} metros: ${String(accuracy)}`);
   return { latitude, longitude, accuracy };
 }

@@ -239,7 +239,7 @@ describe('Tab1Page', () => {
         expect(cards()[1]).toContain('Bia');
       });
 
-      it('keeps a contact typed into the slot after the clear', async () => {
+      it('keeps a contact typed into the slot after the clear, and says why nothing was undone', async () => {
         button('Apagar o contato 2').click();
         await settle();
         await page.presentAlertPrompt('Contatos', 1);
@@ -247,6 +247,7 @@ describe('Tab1Page', () => {
         undo()!.run();
         await settle();
         expect(host.store.stored('Contatos')).toEqual([FILLED[0], { nome: 'Eva', telefone: '9' }, FILLED[2], FILLED[3]]);
+        expect(host.notice.shown.at(-1)?.text).toBe('O contato 2 já foi preenchido de novo: nada foi desfeito.');
       });
 
       it('offers nothing for a slot that was empty already', async () => {

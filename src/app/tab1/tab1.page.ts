@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { MessageNotice } from '../../platform/message-notice';
 import { PlatformReady } from '../../platform/platform-ready';
 import { ContactList } from '../contact-list';
-import { CONTATOS_KEY, ContactData, cleanNumber, numberState } from '../contato';
+import { CONTATOS_KEY, ContactData, Contato, cleanNumber, numberState } from '../contato';
 import { PhoneReadiness } from '../phone-readiness';
 import { StartContactsRead } from '../start-contacts-read';
 import { ContactPrompt } from './contact-prompt';
@@ -93,8 +93,17 @@ export class Tab1Page implements OnDestroy {
     void cleared.then((before) => {
       if (!before || (before.nome === '' && before.telefone === '')) return;
       this.notice.show('Contato apagado', {
-        action: { label: 'Desfazer', ms: UNDO_MS, run: () => this.tellIfNotSaved(this.contactList.restoreContato(key, id, before)) },
+        action: { label: 'Desfazer', ms: UNDO_MS, run: () => this.restore(key, id, before) },
       });
+    });
+  }
+
+  /** "Desfazer": what was there goes back, unless she has filled the slot since, which is said. */
+  private restore(key: string, id: number, before: Contato): void {
+    const restored = this.contactList.restoreContato(key, id, before);
+    this.tellIfNotSaved(restored.then((result) => result !== 'not-saved'));
+    void restored.then((result) => {
+      if (result === 'changed-since') this.notice.show(`O contato ${id + 1} já foi preenchido de novo: nada foi desfeito.`);
     });
   }
 

@@ -65,10 +65,12 @@ describe('a fix that is none', () => {
     ['a latitude of 200', { latitude: 200 }, 'latitude fora de -90 a 90: 200'],
     ['a longitude of -500', { longitude: -500 }, 'longitude fora de -180 a 180: -500'],
     ['a latitude as a text', { latitude: '-15.7&z=1' }, 'latitude fora de -90 a 90: -15.7&z=1'],
-    ['an accuracy of NaN', { accuracy: NaN }, 'precisão não é um número finito de 0 ou mais: NaN'],
-    ['an accuracy of -5', { accuracy: -5 }, 'precisão não é um número finito de 0 ou mais: -5'],
-    ['an accuracy of null', { accuracy: null }, 'precisão não é um número finito de 0 ou mais: null'],
-    ['an infinite accuracy', { accuracy: Infinity }, 'precisão não é um número finito de 0 ou mais: Infinity'],
+    ['an accuracy of NaN', { accuracy: NaN }, 'precisão fora de 0 a 100000 metros: NaN'],
+    ['an accuracy of -5', { accuracy: -5 }, 'precisão fora de 0 a 100000 metros: -5'],
+    ['an accuracy of null', { accuracy: null }, 'precisão fora de 0 a 100000 metros: null'],
+    ['an infinite accuracy', { accuracy: Infinity }, 'precisão fora de 0 a 100000 metros: Infinity'],
+    ['an accuracy over 100 km', { accuracy: 1e9 }, 'precisão fora de 0 a 100000 metros: 1000000000'],
+    ['the largest accuracy there is', { accuracy: Number.MAX_VALUE }, `precisão fora de 0 a 100000 metros: ${Number.MAX_VALUE}`],
   ])('%s fails the request with why, as the check both hosts share refuses it', async (_, change, why) => {
     const coords = { ...COORDS, ...change };
     const { position } = setup(() => Promise.resolve({ timestamp: 1, coords }));
@@ -78,7 +80,7 @@ describe('a fix that is none', () => {
 
   it.each([
     { latitude: -90, longitude: 180, accuracy: 0 },
-    { latitude: 90, longitude: -180, accuracy: 1e21 },
+    { latitude: 90, longitude: -180, accuracy: 100_000 },
     { latitude: -0, longitude: 0, accuracy: 0.4 },
   ])('takes %j as it is', (fix) => {
     expect(checkedFix({ ...fix, altitude: 3 })).toEqual(fix);

@@ -108,7 +108,7 @@ describe('SimulatedPhone', () => {
   describe('setPosition', () => {
     it.each([
       ['the poles and the date line', { latitude: -90, longitude: 180, accuracy: 0 }],
-      ['a large accuracy', { latitude: 90, longitude: -180, accuracy: 1e308 }],
+      ['the largest accuracy a fix may have, 100 km', { latitude: 90, longitude: -180, accuracy: 100_000 }],
     ])('takes %s', (_, fix) => {
       phone.setPosition(fix);
       expect(phone.position).toEqual({ kind: 'fixed', fix });
@@ -119,6 +119,7 @@ describe('SimulatedPhone', () => {
       ['a longitude beyond -180', { latitude: 0, longitude: -180.5, accuracy: 1 }],
       ['a negative accuracy', { latitude: 0, longitude: 0, accuracy: -1 }],
       ['an infinite accuracy', { latitude: 0, longitude: 0, accuracy: Infinity }],
+      ['an accuracy over 100 km', { latitude: 0, longitude: 0, accuracy: 100_001 }],
       ['NaN', { latitude: NaN, longitude: 0, accuracy: 1 }],
       ['a text for a number', { latitude: '0x10', longitude: 0, accuracy: 1 }],
       ['a missing accuracy', { latitude: 0, longitude: 0 }],
