@@ -69,7 +69,8 @@ describe('keyboard alone', () => {
       await page.keyboard.press('Enter');
       await expect.poll(() => guide.current()).toBe(n);
     }
-    await tabTo(page, 'Continuar');
+    // "Próximo" is disabled on the last slide: the keyboard goes on to "Continuar" rather than to the page.
+    await expect.poll(() => focused(page)).toBe('Continuar');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tabs/tab1');
     expect(await phone.stored('guiaComplete')).toBe(true);
@@ -103,6 +104,41 @@ describe('keyboard alone', () => {
         .toEqual([1, 2, 3, 4].map((n) => n !== moveTo));
     },
   );
+
+  it('on the help tab, "Próximo" to the last slide leaves the keyboard on "Anterior"', async () => {
+    const phone = await openPhone({ guiaComplete: true });
+    const { page } = phone;
+    await page.getByRole('tab', { name: 'Ajuda' }).click();
+    const help = slideSet(page, page.locator('app-tab2'));
+    await help.container.locator('[aria-current="true"]').waitFor();
+    await tabTo(page, 'Próximo');
+    for (const n of [2, 3, 4]) {
+      await page.keyboard.press('Enter');
+      await expect.poll(() => help.current()).toBe(n);
+    }
+    await expect.poll(() => focused(page)).toBe('Anterior');
+  });
+
+  it('keeps what is typed from the moment the prompt shows, and Escape leaves the picker as its back control does', async () => {
+    const phone = await openPhone({ guiaComplete: true });
+    const { page } = phone;
+    await page.getByTestId('contato-1').waitFor();
+    await page.getByRole('button', { name: 'Digitar o contato 1' }).click();
+    await page.locator('ion-alert').waitFor();
+    // Typed while the prompt still opens.
+    await page.keyboard.type('Ana');
+    await page.locator('ion-alert input').first().waitFor();
+    await expect.poll(() => page.locator('ion-alert input').first().inputValue()).toBe('Ana');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Escolher da agenda para o contato 1' }).click();
+    await page.waitForURL('**/contatos');
+    await page.getByRole('searchbox', { name: 'Buscar contato' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForURL('**/tabs/tab1');
+    await page.getByTestId('contato-1').waitFor();
+  });
 
   it('types a contact into the prompt and reaches every tab of the bar', async () => {
     const phone = await openPhone({ guiaComplete: true });

@@ -8,7 +8,7 @@ import {
   lookOf,
   overflowOf,
   saveScreenshot,
-  seriousViolations,
+  axeViolations,
   smallTargets,
   topHeadings,
   underPageIndicator,
@@ -87,6 +87,69 @@ const SCREENS: Screen[] = [
       await page.keyboard.press('AudioVolumeDown');
       // Pointed at, the notices stay while the screen is judged.
       await page.locator(NOTICE).first().hover();
+    },
+  },
+  // The status card in each of its states, and "Me acompanhe" choosing a time and asking about a late end.
+  ...(
+    [
+      ['tab1-alerta-em-curso', 'hold', null, 'andamento'],
+      ['tab1-alguns', 'fix', 'one', 'alguns'],
+      ['tab1-nenhum', 'fix', 'all', 'nenhum'],
+    ] as const
+  ).map(([name, position, failing, state]): Screen => ({
+    name,
+    root: 'app-tab1',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.evaluate(
+        ([p, f]) => {
+          const phone = window.simulatedPhone;
+          if (p === 'hold') phone.holdPosition();
+          else phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 });
+          if (f === 'all') phone.failSms();
+          if (f === 'one') phone.failSms('+55 61 0555-0002');
+          phone.pressVolumeDown();
+        },
+        [position, failing] as const,
+      );
+      await page.locator(`app-status-card [data-estado="${state}"]`).waitFor({ timeout: 20_000 });
+      await page.locator('.lunivar-conteudo').evaluate((el) => el.scrollTo(0, 0));
+      // Pointed at, the notices stay while the screen is judged.
+      await page.locator(NOTICE).first().hover();
+    },
+  })),
+  {
+    name: 'tab1-sms-recusado',
+    root: 'app-tab1',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.evaluate(() => window.simulatedPhone.setPhoneAccess({ sms: 'refused' }));
+      await page.locator('app-status-card [data-estado="recusado"]').waitFor();
+    },
+  },
+  {
+    name: 'tab1-me-acompanhe',
+    root: 'dialog.lunivar-folha',
+    store: SETUP,
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Escolher prazo' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Iniciar' }).waitFor();
+    },
+  },
+  {
+    name: 'tab1-me-acompanhe-atrasado',
+    root: 'app-tab1',
+    store: { ...SETUP, meAcompanhe: Date.now() - 3 * 24 * 3600_000 },
+    path: '/tabs/tab1',
+    show: async (page) => {
+      await cards(page);
+      await page.getByRole('button', { name: 'Enviar alerta agora' }).waitFor();
     },
   },
   {
@@ -209,17 +272,17 @@ async function openScreen(screen: Screen, size: Parameters<typeof newPhone>[0]):
 }
 
 /** Dialogs and notices stand over a screen and are named, not headed; every screen has one top-level heading. */
-const isDialog = (screen: Screen) => screen.root === 'ion-alert' || screen.root === NOTICES;
+const isDialog = (screen: Screen) => ['ion-alert', NOTICES, 'dialog.lunivar-folha'].includes(screen.root);
 
 describe.each(PHONE_SIZES)('every screen at $name', ({ suffix, screen: size, zoom }) => {
   it.concurrent.each(SCREENS)(
-    '$name: no serious axe violation nor content outside a landmark, every control at least 48×48, nothing sideways, cut off or under the page indicator, one top heading',
+    '$name: no axe violation of any impact, every control at least 48×48, nothing sideways, cut off or under the page indicator, one top heading',
     async (screen) => {
       const { page } = await openScreen(screen, size);
       await saveScreenshot(page, screen.name + suffix);
       expect(await page.evaluate(() => devicePixelRatio)).toBe(zoom);
 
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       expect(await overflowOf(page, screen.root)).toEqual([]);
       expect(await underPageIndicator(page, screen.root)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);

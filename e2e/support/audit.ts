@@ -21,19 +21,17 @@ interface AxeViolation {
 }
 
 /**
- * The serious and critical axe violations of what is on screen now, and any content outside a landmark
- * (the moderate `region`), one line each ("rule: help @ selector"), so that a failure names the element.
- * Hidden screens of the shell are display:none and so left out by axe itself.
+ * Every axe violation of what is on screen now, of any impact (content outside a landmark, a landmark inside
+ * another, …), one line each ("impact rule: help @ selector"), so that a failure names the element. Hidden
+ * screens of the shell are display:none and so left out by axe itself.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
   const violations = await page.evaluate(async () => {
     const result = await window.axe!.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${v.help} @ ${JSON.stringify(n.target)}`));
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${v.help} @ ${JSON.stringify(n.target)}`));
 }
 
 /**
@@ -93,8 +91,10 @@ export function overflowOf(page: Page, pageSelector: string): Promise<string[]> 
       }
     };
     const walk = (node: Node) => {
-      // Hidden from sight on purpose: read by screen readers only.
-      if (node instanceof Element && (getComputedStyle(node).display === 'none' || node.matches('.visually-hidden'))) return;
+      // Hidden from sight on purpose: read by screen readers only. A slide out of view is inert, and as tall as
+      // the one in view until it comes into view itself: it is judged when it is shown.
+      if (node instanceof Element && (getComputedStyle(node).display === 'none' || node.matches('.visually-hidden, swiper-slide[inert]')))
+        return;
       if (node instanceof Text) checkText(node);
       if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
       for (const child of Array.from(node.childNodes)) walk(child);

@@ -48,7 +48,7 @@ const PROBLEMS: { when: (access: PhoneAccess) => boolean; problem: PhoneProblem 
   },
   {
     when: (a) => a.location === 'refused',
-    problem: { text: 'A localização foi recusada: o alerta vai sem a sua posição.', settings: 'app' },
+    problem: { text: 'A localização foi recusada: o alerta vai sem a sua localização.', settings: 'app' },
   },
   {
     when: (a) => a.location === 'approximate',
@@ -59,7 +59,7 @@ const PROBLEMS: { when: (access: PhoneAccess) => boolean; problem: PhoneProblem 
   },
   {
     when: (a) => a.location === 'off',
-    problem: { text: 'A localização do telefone está desligada: o alerta vai sem a sua posição.', settings: 'location' },
+    problem: { text: 'A localização do telefone está desligada: o alerta vai sem a sua localização.', settings: 'location' },
   },
   {
     // Without them the service's notification, the one sign that the app is ready, shows nowhere.

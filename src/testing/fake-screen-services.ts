@@ -24,13 +24,19 @@ export class FakeAlertController {
   /** A prompt without inputs drawn: what is focused in it is for the browser tests to see. */
   create(
     options: AlertOptions,
-  ): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown>; querySelector(selector: string): Element | null }> {
+  ): Promise<
+    { present(): Promise<void>; onDidDismiss(): Promise<unknown>; querySelector(selector: string): Element | null } & Pick<
+      EventTarget,
+      'addEventListener'
+    >
+  > {
     this.created.push(options);
     const dismissed = new Promise<void>((resolve) => this.closers.push(resolve));
     return Promise.resolve({
       present: () => Promise.resolve(void this.presented++),
       onDidDismiss: () => dismissed,
       querySelector: () => null,
+      addEventListener: () => undefined,
     });
   }
 

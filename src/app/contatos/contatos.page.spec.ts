@@ -206,6 +206,12 @@ describe('ContatosPage', () => {
       expect(host.store.writes).toEqual([]);
     });
 
+    it('Escape leaves as the back control does, from the search field too, and picks no one', async () => {
+      fixture.nativeElement.querySelector('input').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      expect(navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/tab1');
+      expect(host.store.writes).toEqual([]);
+    });
+
     it.each([
       { name: 'stores the given name and first number', entry: MARIA, slot: { nome: 'Maria', telefone: '+55 (61) 0555-0101' } },
       { name: 'stores an empty name for an entry without a given name', entry: NO_GIVEN, slot: { nome: '', telefone: '0555 0106' } },

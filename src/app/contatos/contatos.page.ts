@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, signal, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBackSharp, closeSharp, searchSharp } from 'ionicons/icons';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
@@ -18,12 +19,15 @@ import { NOT_SAVED } from '../tab1/not-saved';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContactList],
+  // Wherever the focus is: on arrival it may still be on the page she came from.
+  host: { '(document:keydown.escape)': 'leave()' },
 })
 export class ContatosPage implements OnInit {
   private readonly addressBook = inject(AddressBook);
   private readonly router = inject(Router);
   private readonly contactList = inject(ContactList);
   private readonly notice = inject(MessageNotice);
+  private readonly navController = inject(NavController);
 
   /** The slot to fill; unset when the picker was reached without one (an address typed in, say). */
   readonly id: number | undefined;
@@ -106,6 +110,11 @@ export class ContatosPage implements OnInit {
 
   protected shownName(name: string | null | undefined): string {
     return cleanName(name ?? '');
+  }
+
+  /** Escape leaves as the back control does, picking no one. */
+  protected leave(): void {
+    void this.navController.navigateBack('/tabs/tab1');
   }
 
   passaContact(number: string, nome: string): void {

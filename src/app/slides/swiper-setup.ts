@@ -35,16 +35,37 @@ function leaveOnlyActiveSlide(swiper: Swiper): void {
   swiper.slides.forEach((slide, i) => slide.toggleAttribute('inert', i !== swiper.activeIndex));
 }
 
+/**
+ * "Próximo" turns disabled on the last slide, and a disabled button loses the keyboard to the page's body:
+ * focus goes on to the slide's own control ("Continuar"), or back to "Anterior" where the slide has none.
+ */
+function keepFocusOnTheLastSlide(swiper: Swiper): void {
+  const next = swiper.navigation?.nextEl;
+  const last = swiper.activeIndex === swiper.slides.length - 1;
+  // The arrows live in the swiper's shadow root, whose own active element says where the focus is.
+  if (!last || !next || (next.getRootNode() as Document | ShadowRoot).activeElement !== next) return;
+  const control = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('button, a[href]');
+  (control ?? swiper.navigation.prevEl)?.focus({ preventScroll: true });
+}
+
 /** Defines the swiper elements and starts `container` on its first slide; loaded apart from the slides. */
 export function startSwiper(container: SwiperContainer): void {
   register();
   Object.assign(container, {
     modules: [Navigation, Pagination, A11y],
     initialSlide: 0,
+    // As tall as the slide shown: the page indicator sits right below its text, however long.
+    autoHeight: true,
     navigation: true,
     pagination: true,
     injectStyles: [NAVIGATION_STYLES],
-    on: { afterInit: leaveOnlyActiveSlide, slideChange: leaveOnlyActiveSlide },
+    on: {
+      afterInit: leaveOnlyActiveSlide,
+      slideChange: (swiper: Swiper) => {
+        leaveOnlyActiveSlide(swiper);
+        keepFocusOnTheLastSlide(swiper);
+      },
+    },
     a11y: {
       slideLabelMessage: '{{index}} de {{slidesLength}}',
       firstSlideMessage: 'Este é o primeiro slide',

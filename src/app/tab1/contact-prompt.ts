@@ -1,4 +1,4 @@
-import { Injector, inject } from '@angular/core';
+import { DOCUMENT, Injector, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 
 import { DebugLog } from '../../platform/debug-log';
@@ -49,9 +49,20 @@ export class ContactPrompt {
         ],
       });
       void alert.onDidDismiss().then(() => (this.showing = false));
-      await alert.present();
+      // The prompt takes no key until it has opened: what she types meanwhile is kept for "Nome".
+      const early = typedWhileOpening(this.injector.get(DOCUMENT));
+      try {
+        await alert.present();
+      } finally {
+        early.stop();
+      }
       // She came to type a name: the cursor waits there rather than on the dialog, unless she is typing already.
-      if (!alert.querySelector('input:focus')) alert.querySelector<HTMLInputElement>('input')?.focus();
+      const nome = alert.querySelector<HTMLInputElement>('input');
+      if (nome && !alert.querySelector('input:focus')) nome.focus();
+      if (nome && early.text) {
+        nome.value += early.text;
+        nome.dispatchEvent(new Event('input', { bubbles: true }));
+      }
     } catch (error) {
       this.showing = false;
       throw error;
@@ -64,6 +75,23 @@ const OK_CLASS = 'contact-prompt-ok';
 /** Named like its placeholder, which a screen reader may not read and which goes once she types. */
 function textInput(name: string, placeholder: string, maxlength: number): AlertInput {
   return { name, type: 'text', placeholder, value: '', attributes: { maxlength, 'aria-label': placeholder } };
+}
+
+/** The characters she types until `stop()`, taken from the page that would otherwise lose them. */
+function typedWhileOpening(document: Document): { readonly text: string; stop(): void } {
+  let text = '';
+  const keep = (event: KeyboardEvent) => {
+    if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
+    text += event.key;
+    event.preventDefault();
+  };
+  document.addEventListener('keydown', keep, true);
+  return {
+    get text() {
+      return text;
+    },
+    stop: () => document.removeEventListener('keydown', keep, true),
+  };
 }
 
 /** Presses the prompt's own "Ok", so that Enter runs exactly what the button runs, and closes it the same way. */

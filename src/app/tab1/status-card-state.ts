@@ -145,7 +145,7 @@ function readiness(inputs: StatusInputs): Drawn {
   if (phone.access.sms === 'refused') {
     // The title says it: the problem's own sentence would repeat it.
     const others = problems.filter((p) => !p.text.startsWith('O envio de SMS')).map((p) => p.text);
-    return drawn('recusado', title, [...others, 'O Me acompanhe também não avisa ninguém.', ...estouBemRefused(inputs)], settings);
+    return drawn('recusado', title, [...others, ...estouBemRefused(inputs)], settings);
   }
   if (reachable === 0) return drawn('aviso', title, [], []);
   const lines = [
