@@ -74,6 +74,8 @@ export interface PhoneAutomation {
   readonly phoneAccess: PhoneAccess;
   /** How many writes the app's store has completed in this run: a change tells the panel to read again. */
   readonly storeWrites: number;
+  /** How far `advanceTime` has moved the phone's clock in this run, in ms. */
+  readonly timeAdvanced: number;
   /** The kept lines numbered `sequence` and after; a first line numbered higher means some were dropped. */
   logSince(sequence: number): LogEntry[];
   pressVolumeUp(): void;
@@ -102,6 +104,12 @@ export interface PhoneAutomation {
   /** A value of the app's store as stored (e.g. "ultimoAlerta", the last-alert record), `undefined` where none is. */
   readStore(key: string): Promise<unknown>;
   onChange(listener: () => void): () => void;
+  /**
+   * Moves the phone's clock on by `ms`, as if that much time had passed at once: the wall clock and the monotonic
+   * one alike, and every timer that falls due meanwhile runs, in order. Throws a `RangeError` on a negative or not
+   * finite `ms`.
+   */
+  advanceTime(ms: number): void;
 }
 
 /** Each member of the surface, read as a value or called. Listing them all here keeps the page off the rest. */
@@ -124,6 +132,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   smsHeld: 'read',
   phoneAccess: 'read',
   storeWrites: 'read',
+  timeAdvanced: 'read',
   logSince: 'call',
   pressVolumeUp: 'call',
   pressVolumeDown: 'call',
@@ -142,6 +151,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   setPhoneAccess: 'call',
   readStore: 'call',
   onChange: 'call',
+  advanceTime: 'call',
 };
 
 /** Puts a frozen stand-in for `phone` on `window.simulatedPhone`, holding only the members above. */

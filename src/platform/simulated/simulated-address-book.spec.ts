@@ -1,3 +1,4 @@
+import { SimulatedClock } from './simulated-clock';
 import { buildWith } from '../../testing/build-with';
 import { SEEDED_ADDRESS_BOOK } from '../../testing/fixtures';
 import { SimulatedAddressBook } from './simulated-address-book';
@@ -14,7 +15,7 @@ describe('SimulatedAddressBook', () => {
 
   beforeEach(() => {
     // The phone starts with the seeded book.
-    phone = new SimulatedPhone();
+    phone = buildWith(SimulatedPhone, [SimulatedClock]);
     book = buildWith(SimulatedAddressBook, [{ provide: SimulatedPhone, useValue: phone }]);
   });
 

@@ -1,3 +1,4 @@
+import { SimulatedClock } from './simulated-clock';
 import { DebugLog } from '../debug-log';
 import { AccelerationSample } from '../motion-sensor';
 import { buildWith } from '../../testing/build-with';
@@ -11,7 +12,7 @@ describe('SimulatedMotionSensor', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    phone = new SimulatedPhone();
+    phone = buildWith(SimulatedPhone, [SimulatedClock]);
     samples = [];
     const sensor = buildWith(SimulatedMotionSensor, [
       { provide: SimulatedPhone, useValue: phone },

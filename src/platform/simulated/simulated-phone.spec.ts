@@ -1,3 +1,5 @@
+import { SimulatedClock } from './simulated-clock';
+import { buildWith } from '../../testing/build-with';
 import { PhoneAutomation } from './phone-automation';
 import { LOG_LIMIT, LOG_LINE_LIMIT, SimulatedPhone } from './simulated-phone';
 
@@ -7,7 +9,7 @@ function surface(): Record<string, unknown> & PhoneAutomation {
 
 describe('SimulatedPhone', () => {
   let phone: SimulatedPhone;
-  beforeEach(() => (phone = new SimulatedPhone()));
+  beforeEach(() => (phone = buildWith(SimulatedPhone, [SimulatedClock])));
 
   describe('on window.simulatedPhone', () => {
     it('offers the tester its side only: none of what the app records, and nothing it can replace', () => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { get } from 'idb-keyval';
 
 import { AddressBookEntry } from '../address-book';
@@ -19,6 +19,7 @@ import {
   exposeAutomation,
 } from './phone-automation';
 import { SEEDED_ADDRESS_BOOK } from './seeded-address-book';
+import { SimulatedClock } from './simulated-clock';
 
 type VolumeKey = 'up' | 'down';
 
@@ -45,6 +46,7 @@ export const LOG_LINE_LIMIT = 4000;
  */
 @Injectable({ providedIn: 'root' })
 export class SimulatedPhone implements PhoneAutomation {
+  private readonly clock = inject(SimulatedClock);
   private readonly sent: SentSms[] = [];
   private readonly placed: PlacedCall[] = [];
   private readonly openedUrls: string[] = [];
@@ -186,6 +188,15 @@ export class SimulatedPhone implements PhoneAutomation {
     return this.writes;
   }
 
+  get timeAdvanced(): number {
+    return this.clock.advanced;
+  }
+
+  advanceTime(ms: number): void {
+    this.clock.advance(Number(ms));
+    this.changed();
+  }
+
   failSms(number?: string): void {
     const digits = number === undefined ? '' : String(number).replace(/\D/g, '');
     if (number !== undefined && digits === '') throw new RangeError(`número sem dígitos: ${String(number)}`);
@@ -286,7 +297,7 @@ export class SimulatedPhone implements PhoneAutomation {
   }
 
   recordVibration(vibration: Vibration): void {
-    this.vibrated.push({ vibration, pattern: [...VIBRATION_PATTERNS[vibration]], at: performance.now() });
+    this.vibrated.push({ vibration, pattern: [...VIBRATION_PATTERNS[vibration]], at: this.clock.now() });
     this.changed();
   }
 
@@ -295,7 +306,7 @@ export class SimulatedPhone implements PhoneAutomation {
     const digits = to.replace(/\D/g, '');
     const failed = this.failures.all || (digits !== '' && this.failures.numbers.includes(digits));
     const held = !failed && this.held;
-    this.sent.push({ to, text, kind, failed, held, at: performance.now() });
+    this.sent.push({ to, text, kind, failed, held, at: this.clock.now() });
     this.changed();
     return failed ? 'failed' : held ? 'held' : 'sent';
   }
@@ -311,7 +322,7 @@ export class SimulatedPhone implements PhoneAutomation {
   }
 
   recordCall(number: string): void {
-    this.placed.push({ number, at: performance.now() });
+    this.placed.push({ number, at: this.clock.now() });
     this.changed();
   }
 
