@@ -75,3 +75,14 @@ test('the native bundle carries the native host and no trace of the simulated ph
     assert.deepEqual(panel, [], `${dir}: the device panel's files were copied`);
   }
 });
+
+test('the SMS plugin the Android build compiles is the patched one: only RESULT_OK counts as sent, and a failure names its code', () => {
+  const synced = read('android/capacitor-cordova-android-plugins/src/main/java/com/cordova/plugins/sms/Sms.java');
+  assert.equal(synced, read('node_modules/cordova-sms-plugin/src/android/Sms.java'), 'cap sync copied another Sms.java');
+  assert.match(
+    synced,
+    /case Activity\.RESULT_OK:\s*break;\s*default:\s*anyError = true;/,
+    'the receiver counts a code other than RESULT_OK as sent',
+  );
+  assert.match(synced, /PluginResult\.Status\.ERROR, failure\)/, "the failure carries no code's name");
+});

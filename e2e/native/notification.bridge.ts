@@ -40,15 +40,19 @@ describe("the native bundle behind Capacitor's own bridge: the service notificat
     expectClean(phone);
   });
 
-  it('a tap before the app listens is dropped, as the plugin drops it: no alert comes of it later', async () => {
+  it('listens for the button before the service, and with it its button, is up: no tap on it can be dropped', async () => {
     const phone = await newPhone({ preferences: STORED, position: FIX });
     const { android } = phone;
-    android.notifyListeners('ForegroundService', 'buttonClicked', { buttonId: 1 });
-    expect(android.droppedEvents).toEqual(['ForegroundService.buttonClicked']);
     await openOnContacts(phone);
-    await phone.until('the listener', (a) => a.callsOf('ForegroundService', 'addListener')[0]);
-    await sleepUntil(android, android.now() + 4000);
-    expect(android.sms).toEqual([]);
+    await phone.until('the service notification', (a) => a.notifications[0]);
+    const names = android.calls.map((c) => `${c.plugin}.${c.method}`);
+    const listens = android.calls.findIndex(
+      (c) => c.method === 'addListener' && (c.args as { eventName?: string }).eventName === 'buttonClicked',
+    );
+    expect(listens, 'buttonClicked is emitted only to the listeners there are at the tap (Plugin.notifyListeners)').toBeGreaterThanOrEqual(
+      0,
+    );
+    expect(listens).toBeLessThan(names.indexOf('ForegroundService.startForegroundService'));
     expectClean(phone);
   });
 

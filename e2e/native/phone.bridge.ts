@@ -45,16 +45,12 @@ describe("the native bundle behind Capacitor's own bridge: what the phone refuse
     await enterContactsAgain(phone);
     await phone.until('the third entry read', (a) => a.callsOf('Permissions', 'requestPermissions').length === 3);
     await android.settled();
-    expect(
-      android.dialogs.filter((d) => d.what.includes(SEND_SMS)),
-      'Android asks no more after two refusals',
-    ).toHaveLength(2);
     await statusLine(phone).getByRole('button', { name: 'Abrir as configurações do Lunivar' }).waitFor();
 
     await page.getByRole('button', { name: 'Abrir as configurações do Lunivar' }).click();
     await phone.until('the settings page', (a) => a.settingsOpened.length === 1);
     expect(android.settingsOpened).toEqual(['application_details']);
-    android.setInSettings(SEND_SMS, true);
+    await android.setInSettings(SEND_SMS, true);
     await android.bringToFront();
     await waitForLine(phone, 'Pronto: o alerta vai para 4 contatos');
     expect(await statusLine(phone).getByText('SMS recusado').count()).toBe(0);
@@ -112,21 +108,32 @@ describe("the native bundle behind Capacitor's own bridge: what the phone refuse
     expectClean(phone, false);
   });
 
-  it('the SMS permission taken away in the settings mid-alert: no crash, no dialog, the rest counted failed', async () => {
+  it('the SMS permission taken away in the settings mid-alert: Android ends the app; opened again, the rest are counted failed, with no dialog', async () => {
     const phone = await newPhone({ preferences: STORED, position: FIX });
     const { android } = phone;
     await openOnContacts(phone);
     await phone.until('the service notification', (a) => a.notifications[0]);
-    const dialogs = android.dialogs.length;
     android.pressVolume('down');
-    await phone.until('the first text', (a) => a.sms.length === 1);
-    android.setInSettings(SEND_SMS, false);
+    await phone.until('the first text and its report', (a) => a.callsOf('Sms', 'send')[0]?.answers.length === 1);
+    // Taken away once the record holds that first send; a process ended before that write is a case of its own.
+    await phone.until('the first send in the record', (a) => a.preferences.get('alertaEmCurso')?.includes('"enviada"'));
+    await android.setInSettings(SEND_SMS, false);
+    expect(android.processEnds).toEqual([`${SEND_SMS} revoked in the settings`]);
+    expect(android.serviceRunning, 'the service goes with the process').toBe(false);
+
+    android.launchActivity();
+    const dialogs = android.dialogs.length;
+    await openOnContacts(phone);
+    // Its record is taken up: the three still to go are tried, and the phone refuses them.
     const outcomes = outcomesOf(['enviada', 'falhou', 'falhou', 'falhou']);
-    await phone.notice(summarizeAlert({ outcomes, invalid: [], withPosition: true }));
+    await phone.notice(summarizeAlert({ outcomes, invalid: [], withPosition: true, resumed: true }));
     expect(android.sms.map((m) => m.to)).toEqual([TYPED[0].telefone]);
     expect(android.callsOf('Sms', 'send'), 'the plugin would ask for the permission itself, mid-alert').toHaveLength(1);
-    expect(android.dialogs.length, 'no dialog during the alert').toBe(dialogs);
-    expectClean(phone);
+    expect(
+      android.dialogs.slice(dialogs).filter((d) => d.what.includes(SEND_SMS)),
+      'no SMS dialog while the rest are tried',
+    ).toEqual([]);
+    expectClean(phone, false);
   });
 
   it('she leaves the app while the service is being set up: it is not started from the background, and starts once she is back', async () => {

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { useAndroidPhones } from './support/android-phone';
 import { Scenario } from './support/fake-android';
 import { FIX, STORED, TYPED, expectClean, openOnContacts, summary } from './support/journeys';
-import { NOTICE } from '../support/notices';
 import { SMS_RESULT } from './support/plugin-rules';
 
 describe("the native bundle behind Capacitor's own bridge: the SMS service's answers", () => {
@@ -16,7 +15,7 @@ describe("the native bundle behind Capacitor's own bridge: the SMS service's ans
     const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
     await phone.until('four failed answers', (a) => a.failures().length === 4);
     expect(sms.map((m) => m.to)).toEqual(TYPED.map((c) => c.telefone));
-    expect(phone.android.failures()).toEqual(TYPED.map(() => 'Sms.send → {"status":9,"message":"Error"}'));
+    expect(phone.android.failures()).toEqual(TYPED.map(() => 'Sms.send → {"status":9,"message":"RESULT_ERROR_GENERIC_FAILURE"}'));
     await phone.notice(summary('falhou', true));
     expectClean(phone, false);
     expect(phone.consoleErrors()).toEqual([]);
@@ -40,45 +39,47 @@ describe("the native bundle behind Capacitor's own bridge: the SMS service's ans
     phone.android.pressVolume('down');
     const sms = await phone.until('four texts', (a) => a.sms.length === 4 && a.sms);
     expect(
-      phone.android.callsOf('Sms', 'send').map((c) => (c.args as unknown[])[4]),
-      'the slot argument of Sms.send: the Java reads any number there, "0" too, as a SIM slot',
-    ).toEqual([null, null, null, null]);
-    expect(sms.map((m) => m.sim)).toEqual([1, 1, 1, 1]);
+      sms.map((m) => m.sim),
+      'from her default SMS SIM, the second',
+    ).toEqual([1, 1, 1, 1]);
     expectClean(phone);
   });
 
-  // The alert is UCS-2 in three parts; Sms.java decides from the parts' result codes, as read from its source.
-  it.each<[string, Partial<Scenario>, 'enviada' | 'falhou']>([
-    ['a failure code the plugin does not list: reported sent', { smsOutcome: [SMS_RESULT.RESULT_NETWORK_REJECT] }, 'enviada'],
+  // The alert is UCS-2 in three parts; the patched Sms.java counts a part sent only on RESULT_OK, as read from its source,
+  // and fails the send with the first failed part's code by name.
+  it.each<[string, Partial<Scenario>, string]>([
+    ['the network refusing the text', { smsOutcome: [SMS_RESULT.RESULT_NETWORK_REJECT] }, 'RESULT_CODE_10'],
     [
       'the phone\'s limit of texts reached, which shares its code with "sent to the SIM"',
       { smsOutcome: [SMS_RESULT.RESULT_ERROR_LIMIT_EXCEEDED] },
-      'enviada',
+      'RESULT_ERROR_LIMIT_EXCEEDED',
     ],
     [
-      'one failed part of the three',
+      'one failed part of the three, for want of service',
       { smsOutcome: [SMS_RESULT.RESULT_OK, SMS_RESULT.RESULT_ERROR_NO_SERVICE, SMS_RESULT.RESULT_OK] },
-      'falhou',
+      'RESULT_ERROR_NO_SERVICE',
     ],
-    ['no SIM in the phone', { sims: { slots: [], smsDefault: 'ask' } }, 'falhou'],
-  ])('%s: the summary says what the plugin reported', async (_, scenario, outcome) => {
+    ['no SIM in the phone', { sims: { slots: [], smsDefault: 'ask' } }, 'RESULT_ERROR_GENERIC_FAILURE'],
+  ])('%s: a failure naming its code, and the summary says so', async (_, scenario, code) => {
     const phone = await newPhone({ preferences: STORED, position: FIX, ...scenario });
     await openOnContacts(phone);
     phone.android.pressVolume('down');
     await phone.until('four texts', (a) => a.sms.length === 4);
-    await phone.notice(summary(outcome, true));
+    await phone.until('four failed answers', (a) => a.failures().length === 4);
+    expect(phone.android.failures(), 'as the patched receiver sends it').toEqual(
+      TYPED.map(() => `Sms.send → {"status":9,"message":"${code}"}`),
+    );
+    await phone.notice(summary('falhou', true));
     expectClean(phone, false);
   });
 
-  it('a failure code the plugin does not list: the summary says the texts went to the phone, and claims no more', async () => {
-    const phone = await newPhone({ preferences: STORED, position: FIX, smsOutcome: [SMS_RESULT.RESULT_NETWORK_ERROR] });
+  it('a text the SMS service reports sent is told as sent, plainly', async () => {
+    const phone = await newPhone({ preferences: STORED, position: FIX });
     await openOnContacts(phone);
     phone.android.pressVolume('down');
-    const words = 'Alerta para Ana, Bia, Cris e Duda enviado ao telefone, com a sua localização.';
+    const words = 'Alerta enviado para Ana, Bia, Cris e Duda, com a sua localização.';
     await phone.notice(words);
-    const notices = await phone.page.locator(NOTICE).allInnerTexts();
-    expect(notices.filter((t) => /Alerta .*enviado|entregue/.test(t)).map((t) => t.replace(/\s*Entendi\s*$/, ''))).toEqual([words]);
     expect(phone.android.failures(), 'the plugin answered every send as sent').toEqual([]);
-    expectClean(phone, false);
+    expectClean(phone);
   });
 });

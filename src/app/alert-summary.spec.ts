@@ -1,4 +1,3 @@
-import type { SentTo } from './sms-outcome';
 import { Recipient, SendOutcome, estouBemWords, summarizeAlert, summarizeEstouBem, summarizeFollowUp } from './alert-summary';
 
 const ANA: Recipient = { nome: 'Ana', telefone: '61 0555-0001', slot: 0 };
@@ -23,20 +22,20 @@ describe('the alert summary', () => {
     expect(summarizeAlert({ outcomes, invalid: [], withPosition: true })).toBe(text);
   });
 
-  it('where the phone only took the texts, says "enviado ao telefone" and never that they went, in every kind of summary', () => {
-    const outcomes: SentTo<Recipient>[] = [
-      { recipient: ANA, outcome: 'enviada', onlyToPhone: true },
-      { recipient: BIA, outcome: 'enviada', onlyToPhone: true },
+  it.each<[SendOutcome, SendOutcome, string]>([
+    ['enviada', 'falhou', 'O alerta foi retomado: enviado para Ana, com a sua localização. O envio falhou para Bia.'],
+    [
+      'sem confirmação',
+      'falhou',
+      'O alerta foi retomado, sem confirmação de envio, com a sua localização. O envio falhou para Bia. Sem confirmação do envio para Ana.',
+    ],
+    ['falhou', 'falhou', 'O alerta foi retomado, mas não foi enviado. O envio falhou para Ana e Bia.'],
+  ])('of an alert taken up after a restart, says so whatever came of it (%s, %s)', (ana, bia, text) => {
+    const outcomes = [
+      { recipient: ANA, outcome: ana },
+      { recipient: BIA, outcome: bia },
     ];
-    expect(summarizeAlert({ outcomes, invalid: [], withPosition: true })).toBe(
-      'Alerta para Ana e Bia enviado ao telefone, com a sua localização.',
-    );
-    const oneFailed: SentTo<Recipient>[] = [outcomes[0], { recipient: BIA, outcome: 'falhou' }];
-    expect(summarizeAlert({ outcomes: oneFailed, invalid: [], withPosition: false })).toBe(
-      'Alerta para Ana enviado ao telefone, sem a sua localização. O envio falhou para Bia.',
-    );
-    expect(summarizeFollowUp(oneFailed)).toBe('Localização atualizada para Ana enviada ao telefone. O envio falhou para Bia.');
-    expect(summarizeEstouBem(outcomes)).toBe('"Estou bem" para Ana e Bia enviado ao telefone.');
+    expect(summarizeAlert({ outcomes, invalid: [], withPosition: true, resumed: true })).toBe(text);
   });
 
   it('tells two contacts of the same name apart by their slots, or by the end of their numbers where the slot is not known', () => {

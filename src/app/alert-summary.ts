@@ -38,22 +38,19 @@ export function sendingTo(named: Contato[]): string {
 
 /** The one notice that sums an alert up: to whom it went, what failed, and whether the position went with it. */
 export function summarizeAlert({ outcomes, invalid, withPosition, resumed = false }: AlertResult): string {
-  const { sent, failed, unconfirmed, toPhone } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed } = byOutcome(outcomes);
   const all = [...outcomes.map((o) => o.recipient), ...invalid];
   if (outcomes.length === 0) return [NOBODY_WITH_NUMBER, invalidNote(invalid, all)].filter(Boolean).join(' ');
   const position = `${withPosition ? 'com' : 'sem'} a sua localização`;
-  const resumedNote = resumed ? 'O alerta foi retomado: ' : '';
   return [
     sent.length > 0
-      ? toPhone
-        ? `${resumedNote}Alerta para ${names(sent, all)} enviado ao telefone, ${position}.`
-        : resumed
-          ? `${resumedNote}enviado para ${names(sent, all)}, ${position}.`
-          : `Alerta enviado para ${names(sent, all)}, ${position}.`
+      ? `${resumed ? 'O alerta foi retomado: enviado' : 'Alerta enviado'} para ${names(sent, all)}, ${position}.`
       : // A send the phone never confirmed may still have gone: "not sent" would be as untrue as "sent".
         unconfirmed.length > 0
-        ? `Alerta sem confirmação de envio, ${position}.`
-        : 'Alerta não enviado.',
+        ? `${resumed ? 'O alerta foi retomado, sem' : 'Alerta sem'} confirmação de envio, ${position}.`
+        : resumed
+          ? 'O alerta foi retomado, mas não foi enviado.'
+          : 'Alerta não enviado.',
     failedNote(failed, all),
     unconfirmedNote(unconfirmed, all),
     invalidNote(invalid, all),
@@ -64,24 +61,17 @@ export function summarizeAlert({ outcomes, invalid, withPosition, resumed = fals
 
 /** Said once the follow-up with the position has gone: who got it, and who did not. */
 export function summarizeFollowUp(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed, all, toPhone } = byOutcome(outcomes);
-  const head =
-    sent.length === 0
-      ? 'A localização atualizada não foi enviada.'
-      : toPhone
-        ? `Localização atualizada para ${names(sent, all)} enviada ao telefone.`
-        : `Localização atualizada enviada para ${names(sent, all)}.`;
+  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
+  const head = sent.length === 0 ? 'A localização atualizada não foi enviada.' : `Localização atualizada enviada para ${names(sent, all)}.`;
   return withMisses(head, failed, unconfirmed, all);
 }
 
 /** Said once "Estou bem" has gone: who got it, and who did not. */
 export function summarizeEstouBem(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed, all, toPhone } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
   const head =
     sent.length > 0
-      ? toPhone
-        ? `"Estou bem" para ${names(sent, all)} enviado ao telefone.`
-        : `"Estou bem" enviado para ${names(sent, all)}.`
+      ? `"Estou bem" enviado para ${names(sent, all)}.`
       : unconfirmed.length > 0
         ? '"Estou bem" sem confirmação de envio.'
         : 'O envio de "Estou bem" falhou.';
@@ -97,9 +87,7 @@ export function estouBemWords(sent: number, missing: Contato[] = []): string {
 function byOutcome<R extends Contato>(outcomes: SentTo<R>[]) {
   const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);
   const all = outcomes.map((o) => o.recipient);
-  // Where the phone's word proves only that it took the text, the summary claims no more.
-  const toPhone = outcomes.some((o) => o.outcome === 'enviada' && o.onlyToPhone === true);
-  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação'), all, toPhone };
+  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação'), all };
 }
 
 /** `head`, then by name whose send failed and whose the phone never confirmed. */

@@ -15,6 +15,6 @@ export type SendOutcome = 'enviada' | 'falhou' | 'sem confirmação';
 export interface SentTo<R> {
   recipient: R;
   outcome: SendOutcome;
-  /** On 'enviada': the sender's word proves only that the phone took the text, not that it went out. */
-  onlyToPhone?: true;
+  /** On 'falhou': for want of signal, so that it may go once the signal is back. */
+  semSinal?: true;
 }

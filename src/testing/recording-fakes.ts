@@ -12,7 +12,7 @@ import { AccelerationSample, MotionSensor } from '../platform/motion-sensor';
 import { PlatformReady, SplashScreen, StatusBar } from '../platform/platform-ready';
 import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
 import { ServiceNotification } from '../platform/service-notification';
-import { SendSuccess, SmsKind, SmsSender } from '../platform/sms-sender';
+import { SmsFailure, SmsKind, SmsSender } from '../platform/sms-sender';
 import { SoftKeyboard } from '../platform/soft-keyboard';
 import { SystemBrowser } from '../platform/system-browser';
 import { VolumeKeys } from '../platform/volume-keys';
@@ -24,13 +24,26 @@ export class FakeSmsSender extends SmsSender {
   readonly failingNumbers = new Set<string>();
   readonly hangingNumbers = new Set<string>();
   hanging = false;
-  successMeans: SendSuccess = 'enviada';
+  /** Every send fails as "no service" while false; back to true, the app is told. */
+  private signal = true;
+  private readonly signalBack: (() => void)[] = [];
 
   send(number: string, text: string, kind?: SmsKind): Promise<void> {
     this.sent.push({ to: number, text, kind, at: Date.now() });
     if (this.hanging || this.hangingNumbers.has(number)) return new Promise(() => undefined);
-    if (this.failingNumbers.has(number)) return Promise.reject(new Error('envio recusado'));
+    if (!this.signal) return Promise.reject(new SmsFailure('sem serviço', 'sem-sinal'));
+    if (this.failingNumbers.has(number)) return Promise.reject(new SmsFailure('envio recusado', 'recusado'));
     return this.error === null ? Promise.resolve() : Promise.reject(this.error);
+  }
+
+  setSignal(on: boolean, tell = true): void {
+    const back = on && !this.signal;
+    this.signal = on;
+    if (back && tell) this.signalBack.forEach((handler) => handler());
+  }
+
+  override onSignalBack(handler: () => void): void {
+    this.signalBack.push(handler);
   }
 }
 

@@ -19,15 +19,26 @@ export function useAndroidPhones() {
   });
   return {
     async newPhone(scenario: Partial<Scenario> = {}): Promise<AndroidPhone> {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
-      const page = await context.newPage();
       const android = new FakeAndroid(scenario);
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'pt-BR',
+        userAgent: webViewUserAgent(android.scenario.sdk),
+      });
+      const page = await context.newPage();
       await android.attach(page, inject('nativeUrl'));
       const phone = new AndroidPhone(page, android, inject('nativeUrl'));
       phones.push(phone);
       return phone;
     },
   };
+}
+
+/** The agent the system WebView of that Android API level sends, which names the Android version. */
+function webViewUserAgent(sdk: number): string {
+  const version =
+    sdk >= 29 ? String(sdk - 19) : ({ 24: '7.0', 25: '7.1.1', 26: '8.0.0', 27: '8.1.0', 28: '9' } as Record<number, string>)[sdk];
+  return `Mozilla/5.0 (Linux; Android ${version}; Pixel Build/AP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/143.0.0.0 Mobile Safari/537.36`;
 }
 
 /** The app in a page wired as the WebView is, with what its console and its error handler saw. */
@@ -56,8 +67,9 @@ export class AndroidPhone {
       .filter({ hasText: text })
       .first()
       .waitFor({ timeout })
-      .catch(() => {
-        throw new Error(`no notice "${text}" within ${timeout} ms; ${this.diagnosis()}`);
+      .catch(async () => {
+        const shown = await this.page.locator(NOTICE).allInnerTexts();
+        throw new Error(`no notice "${text}" within ${timeout} ms; shown: ${JSON.stringify(shown)}; ${this.diagnosis()}`);
       });
   }
 

@@ -6,6 +6,7 @@ import { CapacitorPluginSource, NativeSources, readNativeSources } from './nativ
 import { BuildType, injectInto, webViewScript } from './webview-injection';
 
 const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 
 declare global {
   interface Window {
@@ -64,6 +65,12 @@ export interface Scenario {
   smsReportMs: number;
   /** The phone's SIM slots and the one set for texts, or "ask every time". */
   sims: { slots: number[]; smsDefault: number | 'ask' };
+  /** Whether an app takes a tel: address (a phone without a dialer, as some tablets, has none). */
+  dialer: boolean;
+  /** The settings pages (`AndroidSettings` options) this phone lacks. */
+  missingSettings: string[];
+  /** How long she takes to answer a permission dialog. */
+  dialogMs: number;
 }
 
 export const DEFAULT_SCENARIO: Scenario = {
@@ -80,6 +87,9 @@ export const DEFAULT_SCENARIO: Scenario = {
   smsOutcome: 'sent',
   smsReportMs: 100,
   sims: { slots: [0], smsDefault: 0 },
+  dialer: true,
+  missingSettings: [],
+  dialogMs: 0,
 };
 
 /** Android's own rule since Android 11: a permission she refused twice is refused at once, with no dialog. */
@@ -178,6 +188,8 @@ export class FakeAndroid {
   readonly serviceStarts: { at: number; inFront: boolean }[] = [];
   /** Whether the service went to the foreground (its notification may still show nowhere). */
   serviceRunning = false;
+  /** A start asked for and not yet handled by the service. */
+  serviceStarting = false;
   /** The settings pages the app opened. */
   readonly settingsOpened: string[] = [];
   /** Whether the app's activity is the one in front. */
@@ -278,6 +290,9 @@ export class FakeAndroid {
    */
   requestFromAndroid(permissions: string[]): Map<string, boolean> {
     const result = new Map<string, boolean>();
+    // Before Android 13 POST_NOTIFICATIONS is granted without asking.
+    if (this.scenario.sdk < 33 && permissions.includes(POST_NOTIFICATIONS) && this.isDeclared(POST_NOTIFICATIONS))
+      this.granted.add(POST_NOTIFICATIONS);
     const askable = permissions.filter(
       (p) => this.isDeclared(p) && !this.granted.has(p) && (this.refusals.get(p) ?? 0) < REFUSALS_FOR_GOOD,
     );
@@ -300,15 +315,36 @@ export class FakeAndroid {
     return (this.refusals.get(permission) ?? 0) > 0 && !this.granted.has(permission);
   }
 
-  /** She changes a permission in the app's settings page (Settings > Apps > Lunivar > Permissions). */
-  setInSettings(permission: string, granted: boolean): void {
+  /**
+   * She changes a permission in the app's settings page (Settings > Apps > Lunivar > Permissions). Taking one away
+   * from an app that runs ends its process (ActivityManager kills it so that it never runs with a grant it lost).
+   */
+  async setInSettings(permission: string, granted: boolean): Promise<void> {
     if (granted) {
       this.granted.add(permission);
       this.refusals.delete(permission);
-    } else {
-      this.granted.delete(permission);
-      this.refusals.set(permission, REFUSALS_FOR_GOOD);
+      return;
     }
+    const had = this.granted.delete(permission);
+    this.refusals.set(permission, REFUSALS_FOR_GOOD);
+    if (had) await this.endProcess(`${permission} revoked in the settings`);
+  }
+
+  /** Whether the phone has this settings page (`AndroidSettings` option); the app notification page came with Android 8. */
+  hasSettingsPage(option: string): boolean {
+    if (option === 'app_notification' && this.scenario.sdk < 26) return false;
+    return !this.scenario.missingSettings.includes(option);
+  }
+
+  /** The app's process ended by Android: the activity, its WebView and the foreground service go; the store stays. */
+  readonly processEnds: string[] = [];
+  async endProcess(why: string): Promise<void> {
+    this.processEnds.push(why);
+    this.serviceRunning = false;
+    this.notifications.splice(0);
+    // A process that ends leaks no receiver: they go with it.
+    this.receivers.clear();
+    await this.destroyActivity();
   }
 
   /**
@@ -317,7 +353,8 @@ export class FakeAndroid {
    * once it would not; else "prompt".
    */
   aliasState(plugin: CapacitorPluginSource, alias: string): 'granted' | 'denied' | 'prompt-with-rationale' | 'prompt' {
-    const permissions = plugin.aliases.get(alias) ?? [];
+    // Before Android 13 notifications need no runtime permission: the alias reads granted.
+    const permissions = (plugin.aliases.get(alias) ?? []).filter((p) => this.scenario.sdk >= 33 || p !== POST_NOTIFICATIONS);
     if (permissions.every((p) => this.granted.has(p))) return 'granted';
     const refused = permissions.filter((p) => !this.granted.has(p)).map((p) => this.refusals.get(p) ?? 0);
     if (refused.some((n) => n >= REFUSALS_FOR_GOOD)) return 'denied';

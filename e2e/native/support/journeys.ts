@@ -33,13 +33,9 @@ export const ALERT_PERMISSIONS = ['SEND_SMS', 'CALL_PHONE', 'ACCESS_FINE_LOCATIO
 );
 
 export const TICK_MS = 2000;
-/** What became of each of the four typed contacts' texts; the SMS plugin's "sent" means handed to the phone. */
+/** What became of each of the four typed contacts' texts. */
 export const outcomesOf = (outcomes: readonly SendOutcome[]): SentTo<Recipient>[] =>
-  TYPED.map((c, slot) => ({
-    recipient: { ...c, slot },
-    outcome: outcomes[slot],
-    ...(outcomes[slot] === 'enviada' ? { onlyToPhone: true } : {}),
-  }));
+  TYPED.map((c, slot) => ({ recipient: { ...c, slot }, outcome: outcomes[slot] }));
 /** The notice that sums up an alert to the four typed contacts, each with `outcome`. */
 export const summary = (outcome: SendOutcome, withPosition: boolean) =>
   summarizeAlert({ outcomes: outcomesOf(TYPED.map(() => outcome)), invalid: [], withPosition });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { splitSms } from '../../../public/telefone-sms-parts.mjs';
 import { CORDOVA_STATUS, CordovaCall, FakeAndroid, PluginCall, jsonGetArray, jsonGetString } from './fake-android';
 import { ROOT } from './native-sources';
-import { SMS_RESULT, androidSettingsOptions, geolocationErrors, smsFailureCodes } from './plugin-rules';
+import { SMS_RESULT, androidSettingsOptions, geolocationErrors, smsResultRule } from './plugin-rules';
 
 type CapacitorAnswers = Record<string, (fake: FakeAndroid, call: PluginCall) => void>;
 
@@ -141,7 +141,7 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>, ch
     if (!fake.isDeclared('android.permission.FOREGROUND_SERVICE_LOCATION'))
       return fail('SecurityException: requires FOREGROUND_SERVICE_LOCATION');
     // Android 14 and later: a location service needs location access granted when it starts.
-    if (!fake.granted.has(FINE) && !fake.granted.has(COARSE))
+    if (fake.scenario.sdk >= 34 && !fake.granted.has(FINE) && !fake.granted.has(COARSE))
       return fail('SecurityException: foreground service of type location needs location access');
   }
   fake.serviceRunning = true;
@@ -161,6 +161,26 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>, ch
 }
 
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+const START_NOT_ALLOWED =
+  'startForegroundService() not allowed due to mAllowStartForeground false: service br.org.corvane.lunivar/io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService';
+
+/** ACTION_UPDATE in a running service: `notificationManager.notify(id, notification)`, the same id replaced. */
+function notify(fake: FakeAndroid, options: Record<string, unknown>): void {
+  if (!fake.serviceRunning) return;
+  if (fake.scenario.sdk >= 33 && !fake.granted.has(POST_NOTIFICATIONS)) return;
+  const channel = fake.channels.get(text(options, 'notificationChannelId') ?? 'default');
+  if (!channel) return fake.crash('notify on a channel that does not exist');
+  const posted = {
+    id: int(options, 'id') ?? 0,
+    channel,
+    title: text(options, 'title') ?? '',
+    body: text(options, 'body') ?? '',
+    buttons: readButtons(options),
+  };
+  const same = fake.notifications.findIndex((n) => n.id === posted.id);
+  if (same >= 0) fake.notifications[same] = posted;
+  else fake.notifications.push(posted);
+}
 const SETTINGS_OPTIONS = androidSettingsOptions();
 
 const CAPACITOR: Record<string, CapacitorAnswers> = {
@@ -199,7 +219,14 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
     // `call.getInt("duration", 300)`; the vibrator needs VIBRATE, which the plugin's own manifest declares.
     vibrate(fake, call) {
       if (!fake.isDeclared('android.permission.VIBRATE')) return void fake.nativeLog.push('Haptics: SecurityException: requires VIBRATE');
-      fake.vibrations.push({ duration: int(call.data, 'duration') ?? 300, at: fake.now() });
+      const duration = int(call.data, 'duration') ?? 300;
+      // Haptics.vibrate: VibrationEffect.createOneShot(duration, …) throws on a duration of 0 or less, and the
+      // bridge rethrows what a plugin method throws ("Serious error executing plugin"), which ends the app.
+      if (duration <= 0)
+        return fake.crash(
+          `Haptics.vibrate({ duration: ${duration} }): IllegalArgumentException from VibrationEffect.createOneShot (Haptics.java), rethrown by Bridge.callPluginMethod`,
+        );
+      fake.vibrations.push({ duration, at: fake.now() });
       call.resolve();
     },
   },
@@ -208,9 +235,12 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
     openUrl(fake, call) {
       const url = text(call.data, 'url');
       if (url === undefined) return call.reject('Must provide a url to open');
-      call.resolve({ completed: true });
+      // `canLaunchIntent`: startActivity, or `completed: false` where no app takes the address (a phone without a
+      // dialer for a tel: one).
+      const opens = !url.startsWith('tel:') || fake.scenario.dialer;
+      call.resolve({ completed: opens });
       // ACTION_VIEW of a tel: address: the dialer comes in front with the number, and no permission is needed.
-      if (url.startsWith('tel:')) {
+      if (url.startsWith('tel:') && opens) {
         fake.dialled.push({ uri: url, bypassChooser: false, at: fake.now() });
         void fake.sendToBack();
       }
@@ -221,7 +251,13 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       const option = text(call.data, 'option');
       if (option === undefined) return call.reject('Missing option parameter');
       if (!SETTINGS_OPTIONS.has(option)) return call.reject(`Unsupported Android setting: ${option}`);
-      // `startActivityForResult`: the settings page comes in front, and the call answers when she is back.
+      // `startActivityForResult`, with no try: a page the phone lacks throws ActivityNotFoundException out of the
+      // plugin method, which the bridge rethrows, and that ends the app.
+      if (!fake.hasSettingsPage(option))
+        return fake.crash(
+          `NativeSettings.openAndroid({ option: "${option}" }): ActivityNotFoundException from startActivityForResult (NativeSettingsPlugin.openOption), rethrown by Bridge.callPluginMethod`,
+        );
+      // The settings page comes in front, and the call answers when she is back.
       fake.settingsOpened.push(option);
       void fake.sendToBack();
       fake.onceBack(() => call.resolve({ status: true }));
@@ -295,25 +331,38 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       if (fake.channels.size === 0) fake.channels.set('default', { id: 'default', name: 'Default', importance: 3 });
       // Android 12 and later refuse `Context.startForegroundService` from the background; the plugin catches
       // the ForegroundServiceStartNotAllowedException and rejects with its message.
-      if (fake.scenario.sdk >= 31 && !fake.inFront) {
-        return call.reject(
-          'startForegroundService() not allowed due to mAllowStartForeground false: service br.org.corvane.lunivar/io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService',
-        );
-      }
+      if (fake.scenario.sdk >= 31 && !fake.inFront) return call.reject(START_NOT_ALLOWED);
+      // `acquireWakeLock` (ForegroundService.java) needs WAKE_LOCK declared: without it PowerManager throws, and the
+      // plugin rejects with the message.
+      if (!fake.isDeclared('android.permission.WAKE_LOCK'))
+        return call.reject('Neither user nor current process has android.permission.WAKE_LOCK.');
       const channels = new Set(fake.channels.keys());
       call.resolve();
-      setTimeout(() => startForeground(fake, call.data, channels), 10);
+      fake.serviceStarting = true;
+      setTimeout(() => {
+        fake.serviceStarting = false;
+        startForeground(fake, call.data, channels);
+      }, 10);
     },
-    // ACTION_UPDATE reaches the service through startForegroundService too, and it posts the notification anew.
+    // ACTION_UPDATE goes through `context.startForegroundService` as a start does (ForegroundService
+    // .startOrUpdateForegroundService): refused from the background on Android 12 and later, and, where the service
+    // is not running, a start whose update branch (AndroidForegroundService.onStartCommand) only notifies and never
+    // calls startForeground, so Android ends the app at the start's deadline.
     updateForegroundService(fake, call) {
       try {
         readButtons(call.data);
       } catch (error) {
         return call.reject((error as Error).message);
       }
-      const channels = new Set(fake.channels.keys());
+      if (fake.scenario.sdk >= 31 && !fake.inFront) return call.reject(START_NOT_ALLOWED);
       call.resolve();
-      setTimeout(() => startForeground(fake, call.data, channels), 10);
+      // An update asked for right after a start is handled after it: Android hands a service its intents in order.
+      if (!fake.serviceRunning && !fake.serviceStarting) {
+        return fake.crash(
+          'updateForegroundService of a service not running: Context.startForegroundService() with ACTION_UPDATE, whose branch of AndroidForegroundService.onStartCommand never calls startForeground: "did not then call Service.startForeground()"',
+        );
+      }
+      setTimeout(() => notify(fake, call.data), 10);
     },
   },
 };
@@ -349,7 +398,7 @@ function startSensor(fake: FakeAndroid, call: CordovaCall): void {
   next();
 }
 
-const SMS_FAILURES = smsFailureCodes();
+const SMS_RULE = smsResultRule();
 
 /** The SIM `SmsManager` sends from: the slot's subscription where the Java parses a slot it finds, else the default. */
 function simOf(fake: FakeAndroid, slot: string): number | 'ask' {
@@ -404,7 +453,10 @@ function sendSms(fake: FakeAndroid): void {
   const results = partResults(fake, splitSms(message).parts.length);
   setTimeout(() => {
     if (!fake.receives(receiver)) return;
-    send(results.some((code) => SMS_FAILURES.has(code)) ? CORDOVA_STATUS.ERROR : CORDOVA_STATUS.OK);
+    // ERROR with the first failed part's code by name, as the patched receiver sends it.
+    const failed = results.find((code) => !SMS_RULE.sent.has(code));
+    if (failed === undefined) send(CORDOVA_STATUS.OK);
+    else send(CORDOVA_STATUS.ERROR, SMS_RULE.nameOf(failed) ?? undefined);
     fake.unregisterReceiver(receiver);
   }, fake.scenario.smsReportMs);
 }
@@ -469,7 +521,8 @@ function requestPermissions(fake: FakeAndroid, call: CordovaCall): void {
   if (call.args.length === 0) return call.send(CORDOVA_STATUS.ERROR, { error: 'requestPermission', message: 'At least one permission.' });
   const permissions = call.args.map((_, i) => jsonGetString(call.args, i));
   const result = fake.requestFromAndroid(permissions);
-  call.send(CORDOVA_STATUS.OK, { hasPermission: [...result.values()].every(Boolean) });
+  // The answer comes once she has answered the dialog.
+  setTimeout(() => call.send(CORDOVA_STATUS.OK, { hasPermission: [...result.values()].every(Boolean) }), fake.scenario.dialogMs);
 }
 
 export function answerCordova(fake: FakeAndroid, service: string, action: string, call: CordovaCall): boolean {

@@ -59,34 +59,67 @@ function javaTokens(node: CstNode): string[] {
   return found.sort((a, b) => a.startOffset - b.startOffset).map((t) => t.image);
 }
 
+/** How Sms.java's "sent" receiver judges one part's result code: sent, or failed and told by this name. */
+export interface SmsResultRule {
+  sent: ReadonlySet<number>;
+  /** The failure's name as the error carries it; `null` where the error carries none. */
+  nameOf(code: number): string | null;
+}
+
 /**
- * The result codes that Sms.java's "sent" receiver counts as a failed part: the `case` labels of its
- * `switch (getResultCode())` whose statements set `anyError = true` (labels without statements fall through
- * to the next). Any other code, listed or not, counts as sent.
+ * The rule of Sms.java's "sent" receiver (the patched plugin, `patches/`), read from its `switch (getResultCode())`:
+ * the labels of the groups that only `break` are sent, those whose statements set `anyError = true` failed, and a
+ * failing `default` fails every other code. The failure's name comes from `resultName(int)` where the receiver
+ * calls it: its `case` constants and their texts, and its default ("RESULT_CODE_" and the code).
  */
-export function smsFailureCodes(source = read('cordova-sms-plugin/src/android/Sms.java')): Set<number> {
-  const receiver = javaNodes(parseJava(source), 'switchStatement').find(
-    (s) => javaTokens(childNodes(s, 'expression')[0]).join('') === 'getResultCode()',
-  );
+export function smsResultRule(source = read('cordova-sms-plugin/src/android/Sms.java')): SmsResultRule {
+  const cst = parseJava(source);
+  const receiver = javaNodes(cst, 'switchStatement').find((s) => javaTokens(childNodes(s, 'expression')[0]).join('') === 'getResultCode()');
   if (!receiver) throw new Error('Sms.java: no switch (getResultCode()) in the sent receiver');
-  const failures = new Set<number>();
+  const sent = new Set<number>();
+  const failed = new Set<number>();
+  let failsOtherwise = false;
   let labels: string[] = [];
+  let isDefault = false;
   for (const group of javaNodes(receiver, 'switchBlockStatementGroup')) {
     // `SmsManager.RESULT_ERROR_NO_SERVICE`: the constant's own name is its last token.
     labels.push(...javaNodes(group, 'caseConstant').map((c) => javaTokens(c).at(-1)!));
+    isDefault ||= javaNodes(group, 'switchLabel').some((l) => 'Default' in l.children);
     const statements = childNodes(group, 'blockStatements')[0];
     if (!statements) continue;
-    if (javaTokens(statements).join(' ').includes('anyError = true')) {
-      for (const name of labels) {
-        const code = (SMS_RESULT as Record<string, number>)[name];
-        if (code === undefined) throw new Error(`Sms.java: the value of ${name} is not known to the fake`);
-        failures.add(code);
-      }
-    }
-    labels = [];
+    const fails = javaTokens(statements).join(' ').includes('anyError = true');
+    for (const name of labels) (fails ? failed : sent).add(smsCode(name));
+    if (isDefault && fails) failsOtherwise = true;
+    [labels, isDefault] = [[], false];
   }
-  if (failures.size === 0) throw new Error('Sms.java: no result code counted as a failure');
-  return failures;
+  if (sent.size === 0) throw new Error('Sms.java: no result code counted as sent');
+  if (!failsOtherwise && failed.size === 0) throw new Error('Sms.java: no result code counted as a failure');
+  const names = resultNames(cst);
+  return {
+    sent: failsOtherwise ? sent : new Set(Object.values(SMS_RESULT).filter((code) => !failed.has(code))),
+    nameOf: (code) => (names ? (names.get(code) ?? `${names.prefix}${code}`) : null),
+  };
+}
+
+function smsCode(name: string): number {
+  const code = (SMS_RESULT as Record<string, number>)[name];
+  if (code === undefined) throw new Error(`Sms.java: the value of ${name} is not known to the fake`);
+  return code;
+}
+
+/** `resultName(int)`'s cases (constant → its text) and the text its default puts before the code; none without one. */
+function resultNames(cst: CstNode): (Map<number, string> & { prefix: string }) | undefined {
+  const method = javaNodes(cst, 'methodDeclaration').find((m) => javaTokens(javaNodes(m, 'methodDeclarator')[0])[0] === 'resultName');
+  if (!method) return undefined;
+  const names = Object.assign(new Map<number, string>(), { prefix: '' });
+  for (const group of javaNodes(method, 'switchBlockStatementGroup')) {
+    const text = javaTokens(group).find((t) => t.startsWith('"'));
+    if (text === undefined) throw new Error('Sms.java: a case of resultName returns no text');
+    const value = JSON.parse(text) as string;
+    if (javaNodes(group, 'switchLabel').some((l) => 'Default' in l.children)) names.prefix = value;
+    for (const c of javaNodes(group, 'caseConstant')) names.set(smsCode(javaTokens(c).at(-1)!), value);
+  }
+  return names;
 }
 
 /** The options `NativeSettingsPlugin.openAndroid` takes: the first argument of each `AndroidSettings` entry. */

@@ -70,15 +70,18 @@ describe('SendPipeline', () => {
     expect(seen).toEqual([['3', 'sem confirmação', 17_000]]);
   });
 
-  it("marks a sent text as only handed to the phone where that is all the sender's word proves", async () => {
+  it('marks a send that failed for want of signal, which may go once it is back, apart from one refused', async () => {
     const { host, pipeline } = setup();
-    host.sms.successMeans = 'ao-telefone';
     host.sms.failingNumbers.add('2');
-    const batch = pipeline.send(to('1', '2'), () => 0, 'texto', 'alerta');
+    const refused = pipeline.send(to('1', '2'), () => 0, 'texto', 'alerta');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(await batch.outcomes).toEqual([
-      { recipient: { telefone: '1' }, outcome: 'enviada', onlyToPhone: true },
+    host.sms.setSignal(false);
+    const noSignal = pipeline.send(to('3'), () => 0, 'texto', 'alerta');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([...(await refused.outcomes), ...(await noSignal.outcomes)]).toEqual([
+      { recipient: { telefone: '1' }, outcome: 'enviada' },
       { recipient: { telefone: '2' }, outcome: 'falhou' },
+      { recipient: { telefone: '3' }, outcome: 'falhou', semSinal: true },
     ]);
   });
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppResume } from '../../platform/app-resume';
 import { Clock } from '../../platform/clock';
-import { SmsKind, SmsSender } from '../../platform/sms-sender';
+import { SmsFailure, SmsKind, SmsSender } from '../../platform/sms-sender';
 import { SendOutcome, SentTo } from '../sms-outcome';
 
 /** The least gap between two sends, whatever sent them, so as not to overload the phone's sender. */
@@ -23,6 +23,11 @@ export const SEND_LIMIT_MS = 15_000;
 export interface Batch<R> {
   handed: Promise<void>;
   outcomes: Promise<SentTo<R>[]>;
+}
+
+interface Decision {
+  outcome: SendOutcome;
+  noSignal?: boolean;
 }
 
 /** Told of each send of a batch: just before it goes to the sender, and once it is decided. */
@@ -84,22 +89,20 @@ export class SendPipeline {
     return { handed, outcome };
   }
 
-  private sentTo<R>(recipient: R, outcome: SendOutcome): SentTo<R> {
-    return outcome === 'enviada' && this.sms.successMeans === 'ao-telefone'
-      ? { recipient, outcome, onlyToPhone: true }
-      : { recipient, outcome };
+  private sentTo<R>(recipient: R, { outcome, noSignal }: Decision): SentTo<R> {
+    return noSignal ? { recipient, outcome, semSinal: true } : { recipient, outcome };
   }
 
   /** The one judge of a send, for every host. */
-  private decide(number: string, text: string, kind: SmsKind): Promise<SendOutcome> {
+  private decide(number: string, text: string, kind: SmsKind): Promise<Decision> {
     const answer = Promise.resolve()
       // Through a promise: a sender that throws instead of rejecting fails this send, not the others.
       .then(() => this.sms.send(number, text, kind))
       .then(
-        () => 'enviada' as const,
-        () => 'falhou' as const,
+        (): Decision => ({ outcome: 'enviada' }),
+        (error): Decision => ({ outcome: 'falhou', noSignal: error instanceof SmsFailure && error.kind === 'sem-sinal' }),
       );
-    return this.clock.within<SendOutcome>(answer, SEND_LIMIT_MS, 'sem confirmação');
+    return this.clock.within<Decision>(answer, SEND_LIMIT_MS, { outcome: 'sem confirmação' });
   }
 }
 

@@ -72,12 +72,12 @@ export class NativeBackgroundMode extends BackgroundMode {
   private readonly service = inject(FOREGROUND_SERVICE);
   private readonly permissions = inject(ANDROID_PERMISSIONS);
   private readonly inFront = inject(APP_IN_FRONT);
-  private started = false;
+  /** Set once it started, and back to false where the service is found gone: then it is started again. */
   private readonly running = inject(SERVICE_RUNNING);
   private attempt: Promise<void> | undefined;
 
   enable(): Promise<void> {
-    if (this.started) return Promise.resolve();
+    if (this.running()) return Promise.resolve();
     // Entries that come while a request is open wait for it instead of asking again.
     this.attempt ??= this.start().finally(() => (this.attempt = undefined));
     return this.attempt;
@@ -107,7 +107,6 @@ export class NativeBackgroundMode extends BackgroundMode {
     } catch (error) {
       throw asError(error);
     }
-    this.started = true;
     this.running.set(true);
   }
 }

@@ -35,6 +35,14 @@ describe('NativeHaptics', () => {
     expect(pulses).toEqual(expected);
   });
 
+  it('hands the plugin no pulse of 0 ms or less, which its Java would throw on and end the app', async () => {
+    const { haptics, pulses } = setup();
+    const done = haptics.play([0, 100, -5, 100, 150]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(pulses).toEqual([{ duration: 150, at: 200 }]);
+  });
+
   it('fails with an error when the plugin refuses, and plays no more of the pattern', async () => {
     const { haptics, pulses } = setup('no vibrator');
     await expect(haptics.vibrate('enviado')).rejects.toThrow('no vibrator');

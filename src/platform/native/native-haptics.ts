@@ -14,16 +14,24 @@ export const HAPTICS = new InjectionToken<Pick<HapticsPluginType, 'vibrate'>>('H
 export class NativeHaptics extends Haptics {
   private readonly plugin = inject(HAPTICS);
 
-  async vibrate(vibration: Vibration): Promise<void> {
-    const pattern = VIBRATION_PATTERNS[vibration];
+  vibrate(vibration: Vibration): Promise<void> {
+    return this.play(VIBRATION_PATTERNS[vibration]);
+  }
+
+  /** On and off times in ms, starting with on; a pulse of 0 or less is left out. */
+  async play(pattern: readonly number[]): Promise<void> {
     for (let i = 0; i < pattern.length; i += 2) {
-      try {
-        await this.plugin.vibrate({ duration: pattern[i] });
-      } catch (error) {
-        throw asError(error);
+      // The plugin's Java throws on a duration of 0 or less, out of the plugin call, and that ends the app.
+      if (pattern[i] > 0) {
+        try {
+          await this.plugin.vibrate({ duration: pattern[i] });
+        } catch (error) {
+          throw asError(error);
+        }
       }
       // The plugin answers at once; the next pulse waits for this one and the pause after it.
-      if (i + 2 < pattern.length) await new Promise((resolve) => setTimeout(resolve, pattern[i] + pattern[i + 1]));
+      const pause = Math.max(0, pattern[i]) + Math.max(0, pattern[i + 1] ?? 0);
+      if (i + 2 < pattern.length) await new Promise((resolve) => setTimeout(resolve, pause));
     }
   }
 }

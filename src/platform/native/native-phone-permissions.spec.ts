@@ -4,11 +4,16 @@ import { AndroidSettings } from 'capacitor-native-settings';
 import { FakeDebugLog } from '../../testing/recording-fakes';
 import { DebugLog } from '../debug-log';
 import { ANDROID_PERMISSIONS, FOREGROUND_SERVICE } from './native-background-mode';
-import { ALERT_PERMISSIONS, APP_RESUMED, NATIVE_SETTINGS, NativePhonePermissions } from './native-phone-permissions';
+import { ALERT_PERMISSIONS, APP_RESUMED, NATIVE_SETTINGS, NativePhonePermissions, USER_AGENT } from './native-phone-permissions';
 import { GEOLOCATION } from './native-position';
 
 /** The three plugins as the phone answers them; each answer may be changed by a test. */
-function setup() {
+const ANDROID_14 =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/143.0 Mobile Safari/537.36';
+const ANDROID_7 =
+  'Mozilla/5.0 (Linux; Android 7.0; SM-G920F Build/NRD90M; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
+
+function setup(userAgent = ANDROID_14) {
   const calls: string[] = [];
   const phone = {
     sms: true as boolean | Error,
@@ -43,6 +48,7 @@ function setup() {
       { provide: NATIVE_SETTINGS, useValue: settings },
       { provide: APP_RESUMED, useValue: (handler: () => void) => (phone.resume = handler) },
       { provide: DebugLog, useValue: log },
+      { provide: USER_AGENT, useValue: userAgent },
     ],
   });
   return { calls, phone, log, adapter: TestBed.inject(NativePhonePermissions) };
@@ -84,11 +90,13 @@ describe('NativePhonePermissions', () => {
   });
 
   it.each([
-    ['app', AndroidSettings.ApplicationDetails],
-    ['location', AndroidSettings.Location],
-    ['notifications', AndroidSettings.AppNotification],
-  ] as const)('opens the settings page for %s', async (page, option) => {
-    const { calls, adapter } = setup();
+    ['app', ANDROID_14, AndroidSettings.ApplicationDetails],
+    ['location', ANDROID_14, AndroidSettings.Location],
+    ['notifications', ANDROID_14, AndroidSettings.AppNotification],
+    // The app's notification page came with Android 8: before it, its details page, which every phone has.
+    ['notifications', ANDROID_7, AndroidSettings.ApplicationDetails],
+  ] as const)('opens the settings page for %s (%#)', async (page, agent, option) => {
+    const { calls, adapter } = setup(agent);
     await adapter.openSettings(page);
     expect(calls).toEqual([`settings ${option}`]);
   });

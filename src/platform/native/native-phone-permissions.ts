@@ -16,6 +16,9 @@ export const APP_RESUMED = new InjectionToken<(handler: () => void) => void>('Ap
   factory: () => (handler) => document.addEventListener('resume', () => handler()),
 });
 
+/** The WebView's user agent, which says the Android version. */
+export const USER_AGENT = new InjectionToken<string>('UserAgent', { factory: () => navigator.userAgent });
+
 /** What the alert needs: messages, calls and the position. Notifications are asked for through their plugin. */
 export const ALERT_PERMISSIONS = [
   'android.permission.SEND_SMS',
@@ -27,11 +30,20 @@ export const ALERT_PERMISSIONS = [
 /** The geolocation plugin's code for location switched off (`GeolocationErrors.LOCATION_DISABLED`). */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
 
-const SETTINGS: Record<SettingsPage, AndroidSettings> = {
-  app: AndroidSettings.ApplicationDetails,
-  location: AndroidSettings.Location,
-  notifications: AndroidSettings.AppNotification,
-};
+/**
+ * The settings page of each kind. The plugin opens it with no guard, and a page the phone lacks ends the app: the
+ * app's notification page came with Android 8, so before it the app's details page (on every phone) stands in.
+ */
+export function settingsOption(page: SettingsPage, userAgent: string): AndroidSettings {
+  if (page === 'location') return AndroidSettings.Location;
+  if (page === 'notifications' && androidVersion(userAgent) >= 8) return AndroidSettings.AppNotification;
+  return AndroidSettings.ApplicationDetails;
+}
+
+/** "… (Linux; Android 14; …) …" → 14; 0 where the WebView's agent says no version. */
+export function androidVersion(userAgent: string): number {
+  return Number(/\bAndroid (\d+)/.exec(userAgent)?.[1] ?? 0);
+}
 
 /** The one adapter that asks for and reads the permissions; the adapters that use them only check. */
 @Injectable()
@@ -41,6 +53,7 @@ export class NativePhonePermissions extends PhonePermissions {
   private readonly service = inject(FOREGROUND_SERVICE);
   private readonly settings = inject(NATIVE_SETTINGS);
   private readonly resumed = inject(APP_RESUMED);
+  private readonly userAgent = inject(USER_AGENT);
   private readonly log = inject(DebugLog);
 
   async request(): Promise<void> {
@@ -56,7 +69,7 @@ export class NativePhonePermissions extends PhonePermissions {
   async openSettings(page: SettingsPage): Promise<void> {
     try {
       // Completes when she comes back from the settings.
-      await this.settings.openAndroid({ option: SETTINGS[page] });
+      await this.settings.openAndroid({ option: settingsOption(page, this.userAgent) });
     } catch (error) {
       throw asError(error);
     }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { settle } from '../../testing/fake-host';
+import { SmsFailure } from '../sms-sender';
 import { NativeSmsSender, SMS_PLUGIN } from './native-sms-sender';
 
 interface Pending {
@@ -77,5 +78,20 @@ describe('NativeSmsSender', () => {
     await settle();
     plugin.sends[0].resolve();
     await expect(next).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['no service', 'RESULT_ERROR_NO_SERVICE', 'sem-sinal'],
+    ['the radio off', 'RESULT_ERROR_RADIO_OFF', 'sem-sinal'],
+    ["the phone's limit of texts", 'RESULT_ERROR_LIMIT_EXCEEDED', 'recusado'],
+    ['a code without a name of its own', 'RESULT_CODE_10', 'recusado'],
+  ])('tells a failure of %s by the code the patched plugin names (%s): %s', async (_, code, kind) => {
+    const { plugin, sender } = setup();
+    const sent = sender.send('61 0555-0104', MESSAGE);
+    await settle();
+    plugin.sends[0].reject(code);
+    const error = await sent.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SmsFailure);
+    expect(error).toMatchObject({ message: code, kind });
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SMS, SMSOriginal } from '@awesome-cordova-plugins/sms';
 
-import { SendSuccess, SmsSender } from '../sms-sender';
+import { SmsFailure, SmsSender } from '../sms-sender';
 import { asError } from './as-error';
 
 export const SMS_PLUGIN = new InjectionToken<Pick<SMSOriginal, 'send' | 'hasPermission'>>('SMS', {
@@ -15,19 +15,23 @@ export const SMS_PLUGIN = new InjectionToken<Pick<SMSOriginal, 'send' | 'hasPerm
 const SEND_OPTIONS = { replaceLineBreaks: false, android: { intent: '', slot: null } };
 
 /**
- * Sends through the phone's own SMS service, without the messaging app. The plugin keeps each call's
- * arguments in shared fields, so the app's send pipeline gives it one send at a time, and it alone decides
- * how long to wait for the plugin's answer (which comes with the system's "sent" broadcast, or never).
+ * The result codes of the "sent" broadcast that say the phone has no signal: the text may go once it is back.
+ * The plugin (patched, see `patches/`) fails a send on any code but RESULT_OK, with the code's name.
+ */
+const NO_SIGNAL = new Set(['RESULT_ERROR_NO_SERVICE', 'RESULT_ERROR_RADIO_OFF']);
+
+/**
+ * Sends through the phone's own SMS service, without the messaging app. The plugin keeps a receiver and a
+ * callback per send, and its patched receiver counts only RESULT_OK as sent, so a send that completes went out to
+ * the network. The app's send pipeline spaces the sends a second apart and decides how long to wait for each.
  */
 @Injectable()
 export class NativeSmsSender extends SmsSender {
   private readonly plugin = inject(SMS_PLUGIN);
-  // Sms.java asks for no delivery report and calls success any result code it does not list as a failure.
-  readonly successMeans: SendSuccess = 'ao-telefone';
 
   async send(number: string, text: string): Promise<void> {
     // Android's SMS service throws on an empty address, off the bridge, and that ends the app.
-    if (number === '') throw new Error('número vazio');
+    if (number === '') throw new SmsFailure('número vazio', 'recusado');
     let allowed: boolean;
     try {
       allowed = (await this.plugin.hasPermission()) === true;
@@ -35,12 +39,13 @@ export class NativeSmsSender extends SmsSender {
       throw asError(error);
     }
     // A request from here could come while the app is not in front; the contacts screen asks instead.
-    if (!allowed) throw new Error('permissão de SMS recusada');
+    if (!allowed) throw new SmsFailure('permissão de SMS recusada', 'recusado');
     try {
       // One number as a list: the plugin would split a text at commas.
       await this.plugin.send([number], text, SEND_OPTIONS);
     } catch (error) {
-      throw asError(error);
+      const failure = asError(error);
+      throw new SmsFailure(failure.message, NO_SIGNAL.has(failure.message) ? 'sem-sinal' : 'recusado');
     }
   }
 }

@@ -11,6 +11,8 @@ export interface SentSms {
   kind: SmsKind | null;
   /** True when the simulated sender refused it (see `failSms`): the app was told it failed. */
   failed: boolean;
+  /** Failed for want of signal (`setSignal(false)`). */
+  noSignal: boolean;
   /** True when the sender never answered it (see `holdSms`): the app was told nothing. */
   held: boolean;
   /** ms from `performance.now()` */
@@ -70,6 +72,8 @@ export interface PhoneAutomation {
   readonly smsFailures: SmsFailures;
   /** Whether `holdSms` is in force. */
   readonly smsHeld: boolean;
+  /** Whether the phone has signal; without it every send fails as "no service". */
+  readonly hasSignal: boolean;
   /** What the phone lets the app do, as if set in its settings: all allowed until `setPhoneAccess` says otherwise. */
   readonly phoneAccess: PhoneAccess;
   /** How many writes the app's store has completed in this run: a change tells the panel to read again. */
@@ -110,6 +114,8 @@ export interface PhoneAutomation {
    * finite `ms`.
    */
   advanceTime(ms: number): void;
+  /** Switches the phone's signal off or on; back on, the app is told, as Android's service state tells it. */
+  setSignal(on: boolean): void;
 }
 
 /** Each member of the surface, read as a value or called. Listing them all here keeps the page off the rest. */
@@ -130,6 +136,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   addressBookDenied: 'read',
   smsFailures: 'read',
   smsHeld: 'read',
+  hasSignal: 'read',
   phoneAccess: 'read',
   storeWrites: 'read',
   timeAdvanced: 'read',
@@ -152,6 +159,7 @@ const MEMBERS: Record<keyof PhoneAutomation, 'read' | 'call'> = {
   readStore: 'call',
   onChange: 'call',
   advanceTime: 'call',
+  setSignal: 'call',
 };
 
 /** Puts a frozen stand-in for `phone` on `window.simulatedPhone`, holding only the members above. */

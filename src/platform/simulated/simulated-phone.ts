@@ -62,6 +62,8 @@ export class SimulatedPhone implements PhoneAutomation {
   private denied = false;
   private failures: SmsFailures = { all: false, numbers: [] };
   private held = false;
+  private signal = true;
+  private readonly signalListeners: (() => void)[] = [];
   private writes = 0;
   private readonly positionWaiters: (() => void)[] = [];
   private readonly alertButtonHandlers: (() => void)[] = [];
@@ -211,6 +213,19 @@ export class SimulatedPhone implements PhoneAutomation {
     return this.held;
   }
 
+  get hasSignal(): boolean {
+    return this.signal;
+  }
+
+  /** Without signal every send fails as "no service"; with it back the app is told, as a phone tells it. */
+  setSignal(on: boolean): void {
+    if (typeof on !== 'boolean') throw new RangeError(`sinal: ${String(on)} não é true nem false`);
+    const back = on && !this.signal;
+    this.signal = on;
+    this.changed();
+    if (back) this.signalListeners.forEach((listener) => listener());
+  }
+
   holdSms(): void {
     this.held = true;
     this.changed();
@@ -283,6 +298,10 @@ export class SimulatedPhone implements PhoneAutomation {
     this.volumeHandlers[key].push(handler);
   }
 
+  listenToSignal(handler: () => void): void {
+    this.signalListeners.push(handler);
+  }
+
   listenToAccess(handler: () => void): void {
     this.accessListeners.push(handler);
   }
@@ -301,14 +320,18 @@ export class SimulatedPhone implements PhoneAutomation {
     this.changed();
   }
 
-  /** Records a send and tells how the sender answers it: at once, with a refusal (`failSms`), or never (`holdSms`). */
-  recordSms(to: string, text: string, kind: SmsKind | null): 'sent' | 'failed' | 'held' {
+  /**
+   * Records a send and tells how the sender answers it: at once, with a refusal (`failSms`), as "no service" while
+   * the signal is off (`setSignal`), or never (`holdSms`).
+   */
+  recordSms(to: string, text: string, kind: SmsKind | null): 'sent' | 'failed' | 'no-signal' | 'held' {
     const digits = to.replace(/\D/g, '');
-    const failed = this.failures.all || (digits !== '' && this.failures.numbers.includes(digits));
+    const noSignal = !this.signal;
+    const failed = noSignal || this.failures.all || (digits !== '' && this.failures.numbers.includes(digits));
     const held = !failed && this.held;
-    this.sent.push({ to, text, kind, failed, held, at: this.clock.now() });
+    this.sent.push({ to, text, kind, failed, noSignal, held, at: this.clock.now() });
     this.changed();
-    return failed ? 'failed' : held ? 'held' : 'sent';
+    return noSignal ? 'no-signal' : failed ? 'failed' : held ? 'held' : 'sent';
   }
 
   recordStoreWrite(): void {
