@@ -288,4 +288,30 @@ describe('device panel', () => {
       `Para: ${CONTATOS[0].telefone} · alerta sem localização · sem resposta`,
     ]);
   });
+
+  it('"Sem sinal" holds the alert until it is switched off; "Andar" moves her, and her new position follows the alert', async () => {
+    const phone = await newPhone({ viewport: { width: 1280, height: 960 } });
+    await phone.seed({ guiaComplete: true, Contatos: [CONTATOS[0], EMPTY_SLOT, EMPTY_SLOT, EMPTY_SLOT] });
+    const page = await openPanel(phone);
+    await waitForFramePath(page, '/tabs/tab1');
+    await page.getByLabel('Um ponto fixo').check();
+    await page.getByRole('button', { name: 'Aplicar posição' }).click();
+    await page.getByLabel('Sem sinal').check();
+    expect(await appFrame(page).evaluate(() => window.simulatedPhone.hasSignal)).toBe(false);
+
+    await page.getByRole('button', { name: 'Volume −' }).click();
+    const outbox = page.getByRole('list', { name: 'Mensagens enviadas' }).locator(':scope > li .cabecalho');
+    await expect.poll(() => outbox.first().innerText(), { timeout: 15_000 }).toMatch(/^Para: .* · alerta · sem sinal/);
+    await page.getByLabel('Sem sinal').uncheck();
+    await appFrame(page)
+      .getByText(/quando o sinal voltou\.$/)
+      .first()
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Andar 250 m para o norte' }).click();
+    await page.getByRole('button', { name: 'Andar 250 m para o norte' }).click();
+    expect(await page.locator('#posicao-atual').textContent()).toBe('ponto fixo -15.775604, -47.9292, precisão 12 m');
+    await appFrame(page).evaluate(() => window.simulatedPhone.advanceTime(5 * 60_000));
+    await expect.poll(() => outbox.allInnerTexts(), { timeout: 10_000 }).toContainEqual(expect.stringMatching(/ · nova localização · /));
+  });
 });

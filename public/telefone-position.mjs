@@ -66,3 +66,19 @@ export function describePosition(mode) {
       return 'a posição do navegador';
   }
 }
+
+/** Metres in a degree of latitude, on average. */
+const METRES_PER_DEGREE = 111_195;
+
+/**
+ * Where she is after walking `metres` to the north from `fix`: the panel's way to move her along a path. At the
+ * pole she turns back south, so that the latitude stays a latitude.
+ * @param {PositionFix} fix
+ * @param {number} metres
+ * @returns {PositionFix}
+ */
+export function walkNorth(fix, metres) {
+  let latitude = fix.latitude + metres / METRES_PER_DEGREE;
+  if (latitude > 90) latitude = 180 - latitude;
+  return { latitude: Math.round(latitude * 1e6) / 1e6, longitude: fix.longitude, accuracy: fix.accuracy };
+}

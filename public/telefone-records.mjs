@@ -77,16 +77,17 @@ const SMS_KINDS = {
   alerta: 'alerta',
   'sem-localizacao': 'alerta sem localização',
   atualizacao: 'localização atualizada',
+  'nova-localizacao': 'nova localização',
   'estou-bem': '"Estou bem"',
 };
 
 /**
  * What a message was and whether the sender refused it or never answered, for the head of its entry: "alerta · falhou".
- * @param {Pick<SentSms, 'kind' | 'failed'> & { held?: boolean }} sms
+ * @param {Pick<SentSms, 'kind' | 'failed'> & { held?: boolean, noSignal?: boolean }} sms
  */
 export function smsKind(sms) {
   const kind = sms.kind === null ? 'sem tipo' : (SMS_KINDS[sms.kind] ?? sms.kind);
-  return sms.failed ? `${kind} · falhou` : sms.held ? `${kind} · sem resposta` : kind;
+  return sms.noSignal ? `${kind} · sem sinal` : sms.failed ? `${kind} · falhou` : sms.held ? `${kind} · sem resposta` : kind;
 }
 
 /**

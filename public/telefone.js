@@ -3,7 +3,7 @@
 // records vanish when the frame reloads, so the panel keeps its own running copy of them, and
 // re-applies its position and address-book choices to each new run of the app.
 import { copyEntry, describeEntry, entryName, readEntry } from './telefone-agenda.mjs';
-import { copyPosition, describePosition, readFix } from './telefone-position.mjs';
+import { copyPosition, describePosition, readFix, walkNorth } from './telefone-position.mjs';
 import {
   callHeading,
   describeParts,
@@ -85,6 +85,7 @@ let agendaRecusada = false;
 /** @type {SmsFailures} */
 let smsFailures = { all: false, numbers: [] };
 let smsHeld = false;
+let signalOn = true;
 let storeWrites = -1; // of the attached run, when the panel last read the stored alert
 /** @type {PhoneAccess} */
 let access = { sms: 'granted', location: 'precise', notifications: 'granted' };
@@ -180,6 +181,7 @@ function attach(phone) {
   history.log.push({ run, start: Date.now() });
   applyPosition(phone);
   applySmsFailures(phone);
+  phone.setSignal(signalOn);
   phone.setPhoneAccess(access);
   storeWrites = -1;
   if (agenda === null) {
@@ -233,7 +235,9 @@ function readSettings(/** @type {PhoneAutomation} */ phone) {
   if (JSON.stringify(position) !== JSON.stringify(previous)) showPosition(position);
   smsFailures = phone.smsFailures;
   smsHeld = phone.smsHeld;
-  $('envio-atual').textContent = describeSmsFailures(smsFailures, smsHeld);
+  signalOn = phone.hasSignal;
+  /** @type {HTMLInputElement} */ ($('sem-sinal')).checked = !signalOn;
+  $('envio-atual').textContent = describeSmsFailures(smsFailures, smsHeld) + (signalOn ? '' : '; sem sinal: todas falham por falta de serviço');
   access = phone.phoneAccess;
   renderAccess();
   const entries = phone.addressBookEntries.map(copyEntry);
@@ -381,6 +385,25 @@ form('posicao').addEventListener('submit', (event) => {
   if (phone) applyPosition(phone);
 });
 
+$('andar').addEventListener('click', () => {
+  $('posicao-erro').textContent = '';
+  let from;
+  if (position.kind === 'fixed') from = position.fix;
+  else {
+    const read = readFix(texts(form('posicao'), ['latitude', 'longitude', 'accuracy']));
+    if ('problem' in read) {
+      $('posicao-erro').textContent = read.problem;
+      return;
+    }
+    from = read.fix;
+  }
+  position = { kind: 'fixed', fix: walkNorth(from, 250) };
+  showPosition(position);
+  const phone = currentPhone();
+  if (phone) applyPosition(phone);
+  acted(`Andou 250 m: ${describePosition(position)}`);
+});
+
 /** Shows the position in use, and sets the form to it (it may have been set from the console). */
 function showPosition(/** @type {PositionMode} */ mode) {
   $('posicao-atual').textContent = describePosition(mode);
@@ -412,6 +435,12 @@ form('envio').addEventListener('submit', (event) => {
   $('envio-atual').textContent = describeSmsFailures(smsFailures, smsHeld);
   const phone = currentPhone();
   if (phone) applySmsFailures(phone);
+});
+
+$('sem-sinal').addEventListener('change', (event) => {
+  signalOn = !(/** @type {HTMLInputElement} */ (event.currentTarget).checked);
+  const phone = currentPhone();
+  if (phone) phone.setSignal(signalOn);
 });
 
 // ---- what the phone allows ----

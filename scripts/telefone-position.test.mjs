@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { copyPosition, describePosition, readDecimal, readFix } from '../public/telefone-position.mjs';
+import { copyPosition, describePosition, readDecimal, readFix, walkNorth } from '../public/telefone-position.mjs';
 
 describe('readDecimal', () => {
   for (const [text, expected] of [
@@ -72,4 +72,18 @@ describe('copyPosition and describePosition', () => {
       assert.equal(describePosition(copy), text);
     });
   }
+});
+
+describe('walkNorth', () => {
+  it('moves the latitude by the metres walked, to six decimals, and keeps the rest', () => {
+    assert.deepEqual(walkNorth({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 }, 250), {
+      latitude: -15.777852,
+      longitude: -47.9292,
+      accuracy: 12,
+    });
+  });
+
+  it('turns back at the pole instead of leaving the range of latitudes', () => {
+    assert.equal(walkNorth({ latitude: 89.999, longitude: 0, accuracy: 5 }, 250).latitude, 89.998752);
+  });
 });

@@ -47,6 +47,7 @@ describe('texts of the records', () => {
     [{ kind: 'estou-bem', failed: false }, '"Estou bem"'],
     [{ kind: null, failed: false }, 'sem tipo'],
     [{ kind: 'alerta', failed: false, held: true }, 'alerta · sem resposta'],
+    [{ kind: 'nova-localizacao', failed: true, noSignal: true }, 'nova localização · sem sinal'],
   ]) {
     it(`names a message of kind ${sms.kind}${sms.failed ? ' that failed' : ''}`, () => assert.equal(smsKind(sms), expected));
   }

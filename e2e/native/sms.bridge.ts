@@ -54,11 +54,6 @@ describe("the native bundle behind Capacitor's own bridge: the SMS service's ans
       { smsOutcome: [SMS_RESULT.RESULT_ERROR_LIMIT_EXCEEDED] },
       'RESULT_ERROR_LIMIT_EXCEEDED',
     ],
-    [
-      'one failed part of the three, for want of service',
-      { smsOutcome: [SMS_RESULT.RESULT_OK, SMS_RESULT.RESULT_ERROR_NO_SERVICE, SMS_RESULT.RESULT_OK] },
-      'RESULT_ERROR_NO_SERVICE',
-    ],
     ['no SIM in the phone', { sims: { slots: [], smsDefault: 'ask' } }, 'RESULT_ERROR_GENERIC_FAILURE'],
   ])('%s: a failure naming its code, and the summary says so', async (_, scenario, code) => {
     const phone = await newPhone({ preferences: STORED, position: FIX, ...scenario });

@@ -9,6 +9,9 @@ export const SEM_LOCALIZACAO = 'Localização indisponível no momento.';
 /** Introduces the map link that follows an alert sent without it. */
 export const LOCALIZACAO_ATUALIZADA = 'Localização atualizada:\n';
 
+/** Heads each position sent while she moves after her alert. */
+export const NOVA_LOCALIZACAO = 'Nova localização após o alerta:\n';
+
 /** Sent, on her request, to the numbers the last alert reached. */
 export const ESTOU_BEM = 'Estou bem, obrigada. Pode desconsiderar o alerta.';
 
@@ -41,4 +44,15 @@ export function composeAlertWithoutPosition(): string {
 
 export function composeFollowUp(fix: PositionFix, mapsHost: string): string {
   return LOCALIZACAO_ATUALIZADA + composeLocation(fix, mapsHost);
+}
+
+/**
+ * Where she is now, after her alert: short enough for two parts of a text in UCS-2 (134 characters) wherever she
+ * is, with the coordinates to six decimals (about 10 cm).
+ */
+export function composePositionUpdate(fix: PositionFix, mapsHost: string): string {
+  const sixDecimals = (degrees: number) => Math.round(degrees * 1e6) / 1e6;
+  return (
+    NOVA_LOCALIZACAO + composeLocation({ ...fix, latitude: sixDecimals(fix.latitude), longitude: sixDecimals(fix.longitude) }, mapsHost)
+  );
 }

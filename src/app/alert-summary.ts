@@ -38,7 +38,7 @@ export function sendingTo(named: Contato[]): string {
 
 /** The one notice that sums an alert up: to whom it went, what failed, and whether the position went with it. */
 export function summarizeAlert({ outcomes, invalid, withPosition, resumed = false }: AlertResult): string {
-  const { sent, failed, unconfirmed } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed, waiting } = byOutcome(outcomes);
   const all = [...outcomes.map((o) => o.recipient), ...invalid];
   if (outcomes.length === 0) return [NOBODY_WITH_NUMBER, invalidNote(invalid, all)].filter(Boolean).join(' ');
   const position = `${withPosition ? 'com' : 'sem'} a sua localização`;
@@ -48,11 +48,14 @@ export function summarizeAlert({ outcomes, invalid, withPosition, resumed = fals
       : // A send the phone never confirmed may still have gone: "not sent" would be as untrue as "sent".
         unconfirmed.length > 0
         ? `${resumed ? 'O alerta foi retomado, sem' : 'Alerta sem'} confirmação de envio, ${position}.`
-        : resumed
-          ? 'O alerta foi retomado, mas não foi enviado.'
-          : 'Alerta não enviado.',
+        : waiting.length > 0
+          ? `${resumed ? 'O alerta foi retomado, mas ainda' : 'Alerta ainda'} não enviado: o telefone está sem sinal.`
+          : resumed
+            ? 'O alerta foi retomado, mas não foi enviado.'
+            : 'Alerta não enviado.',
     failedNote(failed, all),
     unconfirmedNote(unconfirmed, all),
+    waitingNote(waiting, all),
     invalidNote(invalid, all),
   ]
     .filter(Boolean)
@@ -61,21 +64,23 @@ export function summarizeAlert({ outcomes, invalid, withPosition, resumed = fals
 
 /** Said once the follow-up with the position has gone: who got it, and who did not. */
 export function summarizeFollowUp(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed, waiting, all } = byOutcome(outcomes);
   const head = sent.length === 0 ? 'A localização atualizada não foi enviada.' : `Localização atualizada enviada para ${names(sent, all)}.`;
-  return withMisses(head, failed, unconfirmed, all);
+  return withMisses(head, failed, unconfirmed, waiting, all);
 }
 
 /** Said once "Estou bem" has gone: who got it, and who did not. */
 export function summarizeEstouBem(outcomes: SentTo<Contato>[]): string {
-  const { sent, failed, unconfirmed, all } = byOutcome(outcomes);
+  const { sent, failed, unconfirmed, waiting, all } = byOutcome(outcomes);
   const head =
     sent.length > 0
       ? `"Estou bem" enviado para ${names(sent, all)}.`
       : unconfirmed.length > 0
         ? '"Estou bem" sem confirmação de envio.'
-        : 'O envio de "Estou bem" falhou.';
-  return withMisses(head, failed, unconfirmed, all);
+        : waiting.length > 0
+          ? '"Estou bem" ainda não enviado: o telefone está sem sinal.'
+          : 'O envio de "Estou bem" falhou.';
+  return withMisses(head, failed, unconfirmed, waiting, all);
 }
 
 /** The line above the cards after "Estou bem": how many it reached, and by name whom it did not. */
@@ -87,16 +92,23 @@ export function estouBemWords(sent: number, missing: Contato[] = []): string {
 function byOutcome<R extends Contato>(outcomes: SentTo<R>[]) {
   const whose = (outcome: SendOutcome) => outcomes.filter((o) => o.outcome === outcome).map((o) => o.recipient);
   const all = outcomes.map((o) => o.recipient);
-  return { sent: whose('enviada'), failed: whose('falhou'), unconfirmed: whose('sem confirmação'), all };
+  // A send that failed for want of signal waits for it: it is not told as failed until it gives up.
+  const waiting = outcomes.filter((o) => o.outcome === 'falhou' && o.semSinal).map((o) => o.recipient);
+  const failed = whose('falhou').filter((r) => !waiting.includes(r));
+  return { sent: whose('enviada'), failed, unconfirmed: whose('sem confirmação'), waiting, all };
 }
 
-/** `head`, then by name whose send failed and whose the phone never confirmed. */
-function withMisses(head: string, failed: Contato[], unconfirmed: Contato[], all: Contato[]): string {
-  return [head, failedNote(failed, all), unconfirmedNote(unconfirmed, all)].filter(Boolean).join(' ');
+/** `head`, then by name whose send failed, whose the phone never confirmed, and whose waits for a signal. */
+function withMisses(head: string, failed: Contato[], unconfirmed: Contato[], waiting: Contato[], all: Contato[]): string {
+  return [head, failedNote(failed, all), unconfirmedNote(unconfirmed, all), waitingNote(waiting, all)].filter(Boolean).join(' ');
 }
 
 function failedNote(failed: Contato[], all: Contato[]): string {
   return failed.length > 0 ? `O envio falhou para ${names(failed, all)}.` : '';
+}
+
+function waitingNote(waiting: Contato[], all: Contato[]): string {
+  return waiting.length > 0 ? `Sem sinal: vai para ${names(waiting, all)} assim que o sinal voltar.` : '';
 }
 
 function unconfirmedNote(unconfirmed: Contato[], all: Contato[]): string {

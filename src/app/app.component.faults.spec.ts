@@ -50,7 +50,9 @@ describe('the app with values in its store that it never writes', () => {
       // Still alive: the next press makes a second alert.
       await pressAndWait(host);
       expect(host.log.lines.filter((l) => l === 'Envia SMS OK')).toHaveLength(2);
-      expect(vi.getTimerCount()).toBe(timers);
+      // Nothing left behind but the hour of position updates after an alert that reached someone.
+      const reachedSomeone = readable && repaired.some((c) => c.telefone !== '');
+      expect(vi.getTimerCount()).toBe(timers + (reachedSomeone ? 1 : 0));
 
       const screen = buildWith(ContactList, [...host.providers, ContactListQueue]);
       screen.readOrInitialise();

@@ -56,17 +56,19 @@ describe('the engine over 24 simulated hours', () => {
       await vi.advanceTimersByTimeAsync(every - 10_000);
       host.volumeKeys.pressDown();
       alerts++;
-      // the alert starts 1.5 s after the press and its last send goes 4 s after the fix
+      // the alert starts 1.5 s after the press and its last send goes 4 s after the fix; the hour of position
+      // updates that follows is the one timer left, the last alert's
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(vi.getTimerCount()).toBe(timers);
+      expect(vi.getTimerCount()).toBe(timers + 1);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
     }
     expect(alerts).toBe(38);
     expect(host.store.readsOf(CONTATOS_KEY)).toBe(alerts);
     expect(host.position.requests).toBe(alerts);
     expect(host.sms.sent).toHaveLength(3 * alerts);
-    // Per alert: the press, "Envia SMS OK", nothing else; the log grows with alerts, not with time.
-    expect(host.log.lines).toHaveLength(2 * alerts);
+    // Per alert: the press, "Envia SMS OK", and (from the second) the end of the last one's position updates;
+    // the log grows with alerts, not with time.
+    expect(host.log.lines).toHaveLength(3 * alerts - 1);
   });
 });
 
@@ -120,8 +122,9 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
         nextAlertAt += HOUR;
       }
       await vi.advanceTimersByTimeAsync(until - Date.now());
-      // Every alert has sent its messages by now: only the refresh is left.
-      expect(vi.getTimerCount()).toBe(1);
+      // Every alert has sent its messages by now: only the refresh is left, and the hour of position updates
+      // after the last alert.
+      expect(vi.getTimerCount()).toBe(alerts > 0 ? 2 : 1);
       expect([app.flagBotaoVolumeDown, app.flagBotaoVolumeUp]).toEqual([0, 0]);
       if (Date.now() < DAY) {
         await screen.ionViewWillEnter();
@@ -147,10 +150,11 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     // The first read drew the cards; 86 400 refreshes of the same list left that value in place, so none asked for a redraw.
     expect(firstShown).toEqual({ Contatos: FOUR });
     expect(screen.data()).toBe(firstShown);
-    // The log shows the list once a second by design; with it come 18 entries and one alert an hour, and nothing else.
+    // The log shows the list once a second by design; with it come 18 entries and one alert an hour, the end of
+    // the last alert's position updates from the second hour on, and nothing else.
     expect(logLinesPerHour).toHaveLength(24);
     // (The last hour ends on its 24 h mark with no entry.)
-    const expected = logLinesPerHour.map((_, hour) => 3600 + (hour === 23 ? 17 : 18) + 2);
+    const expected = logLinesPerHour.map((_, hour) => 3600 + (hour === 23 ? 17 : 18) + 2 + (hour > 0 ? 1 : 0));
     logLinesPerHour.forEach((lines, hour) =>
       expect(Math.abs(lines - expected[hour]), `hour ${hour + 1}: ${lines} lines`).toBeLessThanOrEqual(1),
     );

@@ -3,6 +3,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Clock } from '../platform/clock';
 import { MessageNotice } from '../platform/message-notice';
 import { SEND_SPACING_MS, SendPipeline } from './alert/send-pipeline';
+import { PositionUpdates } from './alert/position-updates';
+import { SignalWait } from './alert/signal-wait';
 import { ESTOU_BEM } from './alert-message';
 import { summarizeEstouBem } from './alert-summary';
 import { LastAlert, LastAlertRecord, reachedContacts } from './last-alert';
@@ -18,6 +20,8 @@ export class EstouBem {
   private readonly notice = inject(MessageNotice);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly clock = inject(Clock);
+  private readonly signalWait = inject(SignalWait);
+  private readonly positionUpdates = inject(PositionUpdates);
   private readonly sendingNow = signal(false);
   readonly sending = this.sendingNow.asReadonly();
 
@@ -34,6 +38,10 @@ export class EstouBem {
     this.sendingNow.set(true);
     try {
       const first = record.estouBemEm === undefined;
+      // She is safe: what her alert still waited to send for want of signal goes no more, nor does an earlier
+      // "Estou bem" still waiting (this one goes in its place).
+      this.signalWait.cancel(record.em);
+      this.positionUpdates.stop('estou-bem');
       await this.lastAlert.save({ ...record, estouBemEm: record.estouBemEm ?? this.clock.wallNow(), estouBemFaltam: [] });
       const from = this.clock.now();
       const recipients = reachedContacts(record, numbers);
@@ -48,8 +56,22 @@ export class EstouBem {
           estouBemFaltam: outcomes.filter((o) => o.outcome !== 'enviada').map((o) => o.recipient.telefone),
         });
       }
+      this.signalWait.hold(record.em, 'estou-bem', outcomes, ESTOU_BEM, 'estou-bem', (recipient, end) => {
+        if (end === 'enviada') void this.reachedLate(record.em, recipient.telefone);
+      });
     } finally {
       this.sendingNow.set(false);
     }
+  }
+
+  /** A "Estou bem" that waited for a signal went: counted, and no longer to be sent again. */
+  private async reachedLate(em: number, telefone: string): Promise<void> {
+    const now = this.lastAlert.record();
+    if (now?.em !== em || !(now.estouBemFaltam ?? []).includes(telefone)) return;
+    await this.lastAlert.save({
+      ...now,
+      estouBemEnviados: (now.estouBemEnviados ?? 0) + 1,
+      estouBemFaltam: (now.estouBemFaltam ?? []).filter((n) => n !== telefone),
+    });
   }
 }

@@ -111,6 +111,26 @@ export class LastAlertRecord {
       .then(() => this.current());
   }
 
+  /**
+   * A text of alert `em` that waited for a signal went (or the phone took it and said nothing): that number is
+   * reached now, with her position if the text carried it; nothing changes where a newer alert holds the record.
+   */
+  reached(em: number, contato: Contato, outcome: 'enviada' | 'sem confirmação', withPosition: boolean): Promise<void> {
+    const record = this.current();
+    if (!record || record.em !== em || record.numeros.includes(contato.telefone)) return Promise.resolve();
+    const add = (list: string[] | undefined, yes: boolean) => (yes ? [...(list ?? []), contato.telefone] : list);
+    const nomes = record.nomes ?? record.numeros.map(() => '');
+    return this.save({
+      ...record,
+      numeros: [...record.numeros, contato.telefone],
+      nomes: [...nomes, contato.nome],
+      ...(withPosition ? { comLocalizacao: add(record.comLocalizacao, true) } : {}),
+      ...(outcome === 'sem confirmação' ? { semConfirmacao: add(record.semConfirmacao, true) } : {}),
+      // "Estou bem" already asked for: she may send it to this one too.
+      ...(record.estouBemEm !== undefined ? { estouBemFaltam: add(record.estouBemFaltam, true) } : {}),
+    });
+  }
+
   save(record: LastAlert): Promise<void> {
     this.written = true;
     this.current.set(record);

@@ -5,9 +5,20 @@ export interface PositionFix {
   accuracy: number;
 }
 
+/** A watch of her position under way; `stop()` ends it, and nothing is told after. */
+export interface PositionWatch {
+  stop(): void;
+}
+
 export abstract class PositionService {
   /** One current fix (a recent one may do), or a failure with the error. */
   abstract getCurrentPosition(): Promise<PositionFix>;
+
+  /**
+   * Tells `onFix` each new position while she moves, and `onError` what stopped one from coming; it never asks for
+   * a permission. Out of sight too, where the host keeps the app running.
+   */
+  abstract watch(onFix: (fix: PositionFix) => void, onError: (error: Error) => void): PositionWatch;
 }
 
 /** A reading the position service gave that is no position: the next one may be. */

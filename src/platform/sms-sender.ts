@@ -1,5 +1,5 @@
 /** What a text is, for a host that keeps a record of what it sent (the simulated phone's outbox). */
-export type SmsKind = 'alerta' | 'sem-localizacao' | 'atualizacao' | 'estou-bem';
+export type SmsKind = 'alerta' | 'sem-localizacao' | 'atualizacao' | 'nova-localizacao' | 'estou-bem';
 
 /**
  * Why the phone says a text did not go: no signal (no service, the radio off), so that it may go once the signal

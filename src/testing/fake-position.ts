@@ -1,4 +1,4 @@
-import { PositionFix, PositionService, checkedFix } from '../platform/position';
+import { PositionFix, PositionService, PositionWatch, checkedFix } from '../platform/position';
 
 interface PendingRequest {
   resolve(fix: PositionFix): void;
@@ -25,6 +25,23 @@ export class FakePosition extends PositionService {
       case 'manual':
         return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
     }
+  }
+
+  /** The watches not yet stopped: `move` tells each of them. */
+  readonly watchers = new Set<{ onFix(fix: PositionFix): void; onError(error: Error): void }>();
+  watchesStarted = 0;
+
+  watch(onFix: (fix: PositionFix) => void, onError: (error: Error) => void): PositionWatch {
+    const watcher = { onFix, onError };
+    this.watchers.add(watcher);
+    this.watchesStarted++;
+    return { stop: () => this.watchers.delete(watcher) };
+  }
+
+  /** She is now at `fix`: the next request answers with it, and every watch hears it. */
+  move(fix: PositionFix): void {
+    this.fix = fix;
+    for (const watcher of [...this.watchers]) watcher.onFix(checkedFix(fix));
   }
 
   /** Answers the oldest waiting request. */

@@ -10,9 +10,12 @@ import { AlertTrigger } from '../app/alert/alert-trigger';
 import { AlertUnderWay } from '../app/alert/alert-under-way';
 import { FollowUp } from '../app/alert/follow-up';
 import { NotificationText } from '../app/alert/notification-text';
+import { PositionUpdates } from '../app/alert/position-updates';
 import { PressWindow } from '../app/alert/press-window';
 import { SendPipeline } from '../app/alert/send-pipeline';
 import { ShakeRule } from '../app/alert/shake-rule';
+import { SignalWait } from '../app/alert/signal-wait';
+import { TextBudget } from '../app/alert/text-budget';
 import { AppComponent } from '../app/app.component';
 import { EstouBem } from '../app/estou-bem';
 import { LastAlertRecord } from '../app/last-alert';
@@ -26,7 +29,10 @@ export const ENGINE_PROVIDERS = [
   AlertFeedback,
   PressWindow,
   ShakeRule,
+  TextBudget,
   SendPipeline,
+  SignalWait,
+  PositionUpdates,
   FollowUp,
   NotificationText,
   AlertNotice,

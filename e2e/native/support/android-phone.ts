@@ -18,7 +18,8 @@ export function useAndroidPhones() {
     await browser?.close();
   });
   return {
-    async newPhone(scenario: Partial<Scenario> = {}): Promise<AndroidPhone> {
+    /** `fakeClock`: the page's clock is Playwright's, which a test moves on with `page.clock.fastForward`. */
+    async newPhone(scenario: Partial<Scenario> = {}, { fakeClock = false } = {}): Promise<AndroidPhone> {
       const android = new FakeAndroid(scenario);
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -26,6 +27,7 @@ export function useAndroidPhones() {
         userAgent: webViewUserAgent(android.scenario.sdk),
       });
       const page = await context.newPage();
+      if (fakeClock) await page.clock.install();
       await android.attach(page, inject('nativeUrl'));
       const phone = new AndroidPhone(page, android, inject('nativeUrl'));
       phones.push(phone);

@@ -1,7 +1,7 @@
 import type { ContactPayload } from '@capacitor-community/contacts';
 import type { Page } from 'playwright-core';
 
-import { answerCapacitor, answerCordova, stopDevice } from './plugin-answers';
+import { answerCapacitor, answerCordova, positionAnswer, stopDevice } from './plugin-answers';
 import { CapacitorPluginSource, NativeSources, readNativeSources } from './native-sources';
 import { BuildType, injectInto, webViewScript } from './webview-injection';
 
@@ -126,6 +126,8 @@ export type CapacitorAnswer = { data?: unknown } | { error: { message: string; c
 /** A Capacitor call as the plugin sees it, with the ways it can answer. */
 export interface PluginCall {
   plugin: CapacitorPluginSource;
+  /** The id the page knows the call by: a watch's, for `clearWatch`. */
+  callbackId: string;
   method: string;
   data: Record<string, unknown>;
   resolve(data?: unknown, keep?: boolean): void;
@@ -192,6 +194,10 @@ export class FakeAndroid {
   serviceStarting = false;
   /** The settings pages the app opened. */
   readonly settingsOpened: string[] = [];
+  /** Position watches the app started and has not cleared, by callback id, with whether they may use fine location. */
+  readonly positionWatches = new Map<string, { call: PluginCall; precise: boolean }>();
+  /** Readings a watch did not get because neither the app nor a service of type location was in front. */
+  readonly positionsWithheld: string[] = [];
   /** Whether the app's activity is the one in front. */
   inFront = true;
   /** Which launch of the activity is alive (each launch a new activity, bridge and WebView), or none. */
@@ -336,11 +342,28 @@ export class FakeAndroid {
     return !this.scenario.missingSettings.includes(option);
   }
 
+  /**
+   * She is now at `fix`: the next request answers with it, and each watch hears it, as the fused location provider
+   * tells its listeners. Android 10 and later give an app without background location none while it is out of
+   * sight, unless its foreground service of type location runs.
+   */
+  moveTo(fix: { latitude: number; longitude: number; accuracy: number }): void {
+    this.scenario.position = fix;
+    for (const [id, watch] of this.positionWatches) {
+      if (!this.inFront && !this.serviceRunning) {
+        this.positionsWithheld.push(id);
+        continue;
+      }
+      watch.call.resolve(positionAnswer(fix, watch.precise), true);
+    }
+  }
+
   /** The app's process ended by Android: the activity, its WebView and the foreground service go; the store stays. */
   readonly processEnds: string[] = [];
   async endProcess(why: string): Promise<void> {
     this.processEnds.push(why);
     this.serviceRunning = false;
+    this.positionWatches.clear();
     this.notifications.splice(0);
     // A process that ends leaks no receiver: they go with it.
     this.receivers.clear();
@@ -547,6 +570,7 @@ export class FakeAndroid {
     let done = false;
     const call: PluginCall = {
       plugin,
+      callbackId,
       method: methodName,
       data,
       resolve: (result, keep = false) => {

@@ -43,6 +43,8 @@ const POSITION_ERRORS = {
   manifest: GEOLOCATION_ERRORS['LOCATION_MANIFEST_PERMISSIONS_MISSING'],
   off: GEOLOCATION_ERRORS['LOCATION_DISABLED'],
   enableDenied: GEOLOCATION_ERRORS['LOCATION_ENABLE_REQUEST_DENIED'],
+  noWatch: GEOLOCATION_ERRORS['WATCH_ID_NOT_FOUND'],
+  noWatchId: GEOLOCATION_ERRORS['WATCH_ID_NOT_PROVIDED'],
 };
 
 /** Android's approximate location is good to no better than about 2 km (`LocationFudger`'s accuracy). */
@@ -62,9 +64,25 @@ function sendPosition(fake: FakeAndroid, call: PluginCall): void {
     setTimeout(() => call.reject(POSITION_ERRORS.unavailable.message, POSITION_ERRORS.unavailable.code), 20);
   } else {
     const precise = fake.granted.has(FINE) && bool(call.data, 'enableHighAccuracy') === true;
-    const coords = {
-      ...answer,
-      accuracy: precise ? answer.accuracy : Math.max(answer.accuracy, APPROXIMATE_ACCURACY_M),
+    const delay = fake.scenario.positionDelayMs;
+    // The plugin gives up at its timeout, whatever may come later.
+    setTimeout(
+      () =>
+        delay > timeout
+          ? call.reject(POSITION_ERRORS.timeout.message, POSITION_ERRORS.timeout.code)
+          : call.resolve(positionAnswer(answer, precise)),
+      Math.min(delay, timeout),
+    );
+  }
+}
+
+/** `getJSObjectForLocation`: the reading with its coordinates; without fine location, blurred as Android blurs it. */
+export function positionAnswer(fix: { latitude: number; longitude: number; accuracy: number }, precise: boolean) {
+  return {
+    timestamp: Date.now(),
+    coords: {
+      ...fix,
+      accuracy: precise ? fix.accuracy : Math.max(fix.accuracy, APPROXIMATE_ACCURACY_M),
       altitude: null,
       speed: null,
       heading: null,
@@ -72,17 +90,8 @@ function sendPosition(fake: FakeAndroid, call: PluginCall): void {
       trueHeading: null,
       headingAccuracy: null,
       course: null,
-    };
-    const delay = fake.scenario.positionDelayMs;
-    // The plugin gives up at its timeout, whatever may come later.
-    setTimeout(
-      () =>
-        delay > timeout
-          ? call.reject(POSITION_ERRORS.timeout.message, POSITION_ERRORS.timeout.code)
-          : call.resolve({ timestamp: Date.now(), coords }),
-      Math.min(delay, timeout),
-    );
-  }
+    },
+  };
 }
 
 /** Whether the app's resources hold a drawable of that name, which a notification's small icon needs. */
@@ -286,6 +295,33 @@ const CAPACITOR: Record<string, CapacitorAnswers> = {
       fake.locationOn ? BASE['checkPermissions'](fake, call) : call.reject(POSITION_ERRORS.off.message, POSITION_ERRORS.off.code),
     requestPermissions: (fake, call) =>
       fake.locationOn ? BASE['requestPermissions'](fake, call) : call.reject(POSITION_ERRORS.off.message, POSITION_ERRORS.off.code),
+    watchPosition(fake, call) {
+      // `handlePermissionRequest` as for one fix, then `startWatch`: the current reading, then each new one, on the
+      // kept call, whose id `clearWatch` takes.
+      const alias = bool(call.data, 'enableHighAccuracy') === true ? 'location' : 'coarseLocation';
+      const watch = () => {
+        if (!fake.locationOn) {
+          fake.dialogs.push({ what: 'turn on location', at: fake.now() });
+          return call.reject(POSITION_ERRORS.enableDenied.message, POSITION_ERRORS.enableDenied.code);
+        }
+        const precise = fake.granted.has(FINE) && alias === 'location';
+        fake.positionWatches.set(call.callbackId, { call, precise });
+        const answer = fake.scenario.position;
+        if (typeof answer === 'object' && !('error' in answer)) call.resolve(positionAnswer(answer, precise), true);
+      };
+      if (fake.aliasState(call.plugin, alias) === 'granted') return watch();
+      fake.requestAliases(call, [alias], () =>
+        fake.aliasState(call.plugin, 'coarseLocation') === 'granted'
+          ? watch()
+          : call.reject(POSITION_ERRORS.denied.message, POSITION_ERRORS.denied.code),
+      );
+    },
+    clearWatch(fake, call) {
+      const id = text(call.data, 'id');
+      if (!id) return call.reject(POSITION_ERRORS.noWatchId.message, POSITION_ERRORS.noWatchId.code);
+      if (!fake.positionWatches.delete(id)) return call.reject(POSITION_ERRORS.noWatch.message, POSITION_ERRORS.noWatch.code);
+      call.resolve();
+    },
     getCurrentPosition(fake, call) {
       const declared = (alias: string) => (call.plugin.aliases.get(alias) ?? []).every((p) => fake.isDeclared(p));
       if (!declared('location') && !declared('coarseLocation'))

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { Clock } from '../../platform/clock';
 import { DebugLog } from '../../platform/debug-log';
 import { NoticeAction } from '../../platform/message-notice';
 import { PositionFix } from '../../platform/position';
@@ -14,6 +15,8 @@ import { AlertRun } from './alert-run';
 import { AlertTrigger } from './alert-trigger';
 import { AlertUnderWay } from './alert-under-way';
 import { FollowUp, LateSource } from './follow-up';
+import { PositionUpdates } from './position-updates';
+import { SignalWait, WaitEnd } from './signal-wait';
 
 /** How an alert's sending ended: nothing sent and why, its sends under way, or an error of the app's own. */
 export type Ending =
@@ -57,12 +60,15 @@ export function reachOf(outcomes: SentTo<Recipient>[]): Reach {
 @Injectable({ providedIn: 'root' })
 export class AlertConclusion {
   private readonly log = inject(DebugLog);
+  private readonly clock = inject(Clock);
   private readonly progress = inject(AlertProgress);
   private readonly feedback = inject(AlertFeedback);
   private readonly lastAlert = inject(LastAlertRecord);
   private readonly underWay = inject(AlertUnderWay);
   private readonly followUp = inject(FollowUp);
   private readonly trigger = inject(AlertTrigger);
+  private readonly signalWait = inject(SignalWait);
+  private readonly positionUpdates = inject(PositionUpdates);
 
   /** `retryMissing` sends this alert's text again to those it did not reach. */
   async conclude(run: AlertRun, ending: Ending, retryMissing: () => void): Promise<Concluded | undefined> {
@@ -80,13 +86,39 @@ export class AlertConclusion {
       await this.saveRecord(run.em, outcomes, ending.withPosition);
       await this.underWay.end(run.em);
       const reached = outcomes.filter((o) => o.outcome !== 'falhou').map((o) => o.recipient);
+      const waiting = outcomes.some((o) => o.outcome === 'falhou' && o.semSinal);
+      // Her position follows her once someone has the alert, or may get it when the signal is back.
+      if (reached.length > 0 || waiting)
+        this.positionUpdates.start(run.em, this.clock.monotonicAt(run.em), ending.withPosition ? ending.fix : undefined);
       if (ending.later)
         this.followUp.send(run, ending.later, reached).catch((error) => this.log.log('Erro no envio da localização: ', error));
       const { invalid, withPosition, fix, mensagem, kind } = ending;
-      return { em: run.em, fix, withPosition, mensagem, kind, invalid, outcomes };
+      const concluded: Concluded = { em: run.em, fix, withPosition, mensagem, kind, invalid, outcomes };
+      this.signalWait.hold(run.em, 'alerta', outcomes, mensagem, kind, (recipient, end) =>
+        this.waitOver(run, concluded, ending.resumed, recipient, end),
+      );
+      return concluded;
     } catch (error) {
       return this.stopped(run, error);
     }
+  }
+
+  /**
+   * A text that waited for a signal is over: its alert's summary and record say what came of it, and a result still
+   * on the status card is said again with it.
+   */
+  private waitOver(run: AlertRun, concluded: Concluded, resumed: boolean, recipient: Recipient, end: WaitEnd): void {
+    const outcome = end === 'enviada' || end === 'sem confirmação' ? end : 'falhou';
+    const index = concluded.outcomes.findIndex((o) => o.recipient === recipient);
+    if (index < 0) return;
+    concluded.outcomes[index] = { recipient, outcome };
+    const { outcomes, invalid, withPosition } = concluded;
+    const phase = this.progress.phase();
+    if (phase.fase === 'concluido' && phase.em === run.em) {
+      const summary = summarizeAlert({ outcomes, invalid, withPosition, resumed });
+      this.progress.set({ ...this.phaseOf(summary, outcomes), em: run.em }, run.id);
+    }
+    if (outcome !== 'falhou') void this.lastAlert.reached(run.em, recipient, outcome, withPosition);
   }
 
   /** An error of the app's own: said as a failure is, with what is known of whom it reached. */
@@ -107,17 +139,21 @@ export class AlertConclusion {
   }
 
   private tell(run: AlertRun, summary: string, outcomes: SentTo<Recipient>[], retryMissing?: () => void): void {
-    const alcance = reachOf(outcomes);
-    const faltam = outcomes.filter((o) => o.outcome !== 'enviada').map((o) => o.recipient);
+    const phase = this.phaseOf(summary, outcomes);
     const next: NoticeAction | undefined =
-      alcance === 'nenhum'
+      phase.alcance === 'nenhum'
         ? { label: 'Tentar de novo', run: () => this.trigger.fire('tentar-de-novo') }
-        : faltam.length > 0 && retryMissing
-          ? { label: retryLabel(faltam), run: retryMissing }
+        : phase.faltam.length > 0 && retryMissing
+          ? { label: retryLabel(phase.faltam), run: retryMissing }
           : undefined;
     run.notice.over(summary, next);
-    this.progress.set({ fase: 'concluido', resumo: summary, alcance, faltam, em: run.em }, run.id);
-    this.feedback.alertOver(alcance !== 'nenhum');
+    this.progress.set({ ...phase, em: run.em }, run.id);
+    this.feedback.alertOver(phase.alcance !== 'nenhum');
+  }
+
+  private phaseOf(summary: string, outcomes: SentTo<Recipient>[]) {
+    const faltam = outcomes.filter((o) => o.outcome !== 'enviada').map((o) => o.recipient);
+    return { fase: 'concluido' as const, resumo: summary, alcance: reachOf(outcomes), faltam };
   }
 
   private saveRecord(em: number, outcomes: SentTo<Recipient>[], withPosition: boolean): Promise<void> {

@@ -20,6 +20,8 @@ import { TriggerSource } from './alert-trigger';
 import { AlertUnderWay, SendState } from './alert-under-way';
 import { LateSource } from './follow-up';
 import { SEND_SPACING_MS, SendPipeline } from './send-pipeline';
+import { PositionUpdates } from './position-updates';
+import { SignalWait } from './signal-wait';
 import { started } from './wait';
 
 /** How long an alert waits for its fix before it goes without the position. */
@@ -53,6 +55,8 @@ export class AlertDispatch {
   private readonly alertNotice = inject(AlertNotice);
   private readonly feedback = inject(AlertFeedback);
   private readonly conclusion = inject(AlertConclusion);
+  private readonly signalWait = inject(SignalWait);
+  private readonly positionUpdates = inject(PositionUpdates);
   /** Taken, its window still open. */
   private waiting: AlertRun | undefined;
   /** From its start until its last text is with the sender. */
@@ -72,6 +76,10 @@ export class AlertDispatch {
    */
   taken(source: TriggerSource, prazo?: number): Promise<boolean> {
     if (this.waiting || this.running) return Promise.resolve(true);
+    // The new alert goes to everyone: an older one's texts still waiting for a signal would only repeat it.
+    this.signalWait.cancel('todos', 'alerta');
+    this.signalWait.cancel('todos', 'localizacao');
+    this.positionUpdates.stop('novo-alerta');
     this.waiting = this.newRun(source, this.clock.wallNow());
     this.feedback.taken();
     return this.underWay.begin(this.waiting.em, source, prazo);
@@ -108,6 +116,8 @@ export class AlertDispatch {
     const missing = last.outcomes.filter((o) => o.outcome !== 'enviada').map((o) => o.recipient);
     if (missing.length === 0) return;
     this.log.log('Tentar de novo para', missing.length);
+    // Sent now instead of when the signal is back.
+    this.signalWait.cancel(last.em, 'alerta');
     const run = this.newRun('tentar-de-novo', last.em);
     void this.underWay.begin(run.em, run.source);
     const earlier = last.outcomes.filter((o) => o.outcome === 'enviada');

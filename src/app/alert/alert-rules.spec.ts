@@ -232,7 +232,9 @@ describe('AppComponent: an alert she can trust', () => {
       const later = record.localizacao === 'depois' ? { localizacaoEm: expect.any(Number) } : {};
       expect(host.store.stored(LAST_ALERT_KEY)).toEqual({ em: 500, nomes, comLocalizacao, ...later, ...record });
     }
-    // Everything the alerts started has ended: no timer is left.
+    // Everything the alerts started has ended once the hour of position updates is over: no timer, no watch.
+    await vi.advanceTimersByTimeAsync(60 * MINUTE);
     expect(vi.getTimerCount()).toBe(0);
+    expect(host.position.watchers.size).toBe(0);
   });
 });

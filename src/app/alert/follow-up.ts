@@ -11,7 +11,9 @@ import { LastAlertRecord } from '../last-alert';
 import { Recipient } from '../sms-outcome';
 import { LateFix } from './alert-position';
 import { AlertRun } from './alert-run';
+import { PositionUpdates } from './position-updates';
 import { SEND_SPACING_MS, SendPipeline } from './send-pipeline';
+import { SignalWait } from './signal-wait';
 import { started } from './wait';
 
 /** A fix later than this after the alert started is no longer sent. */
@@ -34,6 +36,8 @@ export class FollowUp {
   private readonly pipeline = inject(SendPipeline);
   private readonly geolocation = inject(PositionService);
   private readonly clock = inject(Clock);
+  private readonly positionUpdates = inject(PositionUpdates);
+  private readonly signalWait = inject(SignalWait);
 
   async send(run: AlertRun, source: LateSource, reached: Recipient[]): Promise<void> {
     if (reached.length === 0 && 'askAgain' in source) return;
@@ -47,19 +51,29 @@ export class FollowUp {
     if (reached.length === 0 || !this.stillWanted(run.em)) return;
     const mensagem = composeFollowUp(arrived.fix, environment.mapsHost);
     const from = this.clock.now();
+    // The updates while she moves count from this position.
+    this.positionUpdates.positionSent(run.em, arrived.fix);
     const outcomes = await this.pipeline.send(reached, (_, i) => from + (i + 1) * SEND_SPACING_MS, mensagem, 'atualizacao').outcomes;
     this.notice.show(summarizeFollowUp(outcomes));
-    // Only those the phone confirmed have her position: the status card names them, and when it went.
-    const sent = outcomes.filter((o) => o.outcome === 'enviada').map((o) => o.recipient.telefone);
+    await this.withPosition(
+      run.em,
+      outcomes.filter((o) => o.outcome === 'enviada').map((o) => o.recipient.telefone),
+    );
+    this.signalWait.hold(run.em, 'localizacao', outcomes, mensagem, 'atualizacao', (recipient, end) => {
+      if (end === 'enviada') void this.withPosition(run.em, [recipient.telefone]);
+    });
+  }
+
+  /** Only those the phone confirmed have her position: the status card names them, and when it went. */
+  private async withPosition(em: number, sent: string[]): Promise<void> {
     const now = this.lastAlert.record();
-    if (sent.length > 0 && now?.em === run.em) {
-      await this.lastAlert.save({
-        ...now,
-        localizacao: 'depois',
-        comLocalizacao: [...new Set([...(now.comLocalizacao ?? []), ...sent])],
-        localizacaoEm: this.clock.wallNow(),
-      });
-    }
+    if (sent.length === 0 || now?.em !== em) return;
+    await this.lastAlert.save({
+      ...now,
+      localizacao: 'depois',
+      comLocalizacao: [...new Set([...(now.comLocalizacao ?? []), ...sent])],
+      localizacaoEm: this.clock.wallNow(),
+    });
   }
 
   /** The first good fix, or none: a failure ends the wait, a reading that was no position only puts off the next request. */

@@ -4,6 +4,7 @@ import { AppResume } from '../../platform/app-resume';
 import { Clock } from '../../platform/clock';
 import { SmsFailure, SmsKind, SmsSender } from '../../platform/sms-sender';
 import { SendOutcome, SentTo } from '../sms-outcome';
+import { TextBudget } from './text-budget';
 
 /** The least gap between two sends, whatever sent them, so as not to overload the phone's sender. */
 export const SEND_SPACING_MS = 1000;
@@ -46,6 +47,7 @@ export class SendPipeline {
   private readonly sms = inject(SmsSender);
   private readonly screen = inject(AppResume);
   private readonly clock = inject(Clock);
+  private readonly budget = inject(TextBudget);
   /** Settles once the send queued last has started. */
   private lastHanded: Promise<unknown> = Promise.resolve();
   private lastStart = -Infinity;
@@ -78,6 +80,7 @@ export class SendPipeline {
       // No timer when the time has come: a hidden page runs even a zero timeout up to a second late.
       if (wait > 0) await this.clock.delay(wait);
       this.lastStart = this.clock.now();
+      this.budget.spend();
       tell(() => watch.starting?.(recipient));
     });
     this.lastHanded = handed;

@@ -1,5 +1,6 @@
 import { AlertPhase } from '../alert/alert-progress';
 import { retryLabel } from '../alert/alert-conclusion';
+import { STOP_UPDATES_LABEL, UpdatesState } from '../alert/position-updates';
 import { ALERT_TAKEN, SEND_WITHOUT_POSITION, contacts, sendingProgress } from '../alert-summary';
 import { clock, dayAndClock } from '../clock-text';
 import { LIST_NOT_READ } from '../contact-list-notices';
@@ -14,7 +15,7 @@ import { spokenList } from '../spoken-list';
 export type CardTone = 'pronto' | 'aviso' | 'recusado' | 'andamento' | 'todos' | 'alguns' | 'nenhum';
 
 export type CardAction =
-  | { kind: 'estou-bem' | 'sem-localizacao' | 'tentar-para' | 'tentar' | 'ligar-190'; label: string }
+  | { kind: 'estou-bem' | 'sem-localizacao' | 'tentar-para' | 'tentar' | 'ligar-190' | 'parar-localizacao'; label: string }
   | { kind: 'configuracoes'; label: string; page: SettingsPage };
 
 /** What the status card shows: one state, in one or two short sentences, with the actions that state needs. */
@@ -44,6 +45,8 @@ export interface StatusInputs {
   /** To whom "Estou bem" would go now. */
   estouBemFor: string[];
   estouBemSending: boolean;
+  /** Her position following her after the last alert, while it does. */
+  updates?: UpdatesState;
 }
 
 export const ESTOU_BEM_LABEL = 'Enviar "Estou bem"';
@@ -119,12 +122,25 @@ function result(inputs: StatusInputs): Drawn | undefined {
   return {
     tone: phase.alcance,
     title: phase.resumo,
-    lines: [...problems.map((p) => p.text), ...estouBemRefused(inputs)],
+    lines: [...problems.map((p) => p.text), ...estouBemRefused(inputs), ...updatesLines(inputs)],
     notes: [`Alerta de ${dayAndClock(phase.em)}.`, ...estouBemNotes(inputs)],
-    actions: actions.slice(0, 2),
+    actions: [...actions.slice(0, 2), ...updatesActions(inputs)],
     sticky: true,
     closable: true,
   };
+}
+
+/** While her position follows her: until when, and the last one sent, with the way to stop it. */
+function updatesLines({ updates }: StatusInputs): string[] {
+  if (!updates) return [];
+  return [
+    `Sua localização vai para quem recebeu o alerta sempre que você se move, até as ${clock(updates.ate)}.`,
+    ...(updates.ultima ? [`Última localização enviada às ${clock(updates.ultima.em)} para ${updates.ultima.para}.`] : []),
+  ];
+}
+
+function updatesActions({ updates }: StatusInputs): CardAction[] {
+  return updates ? [{ kind: 'parar-localizacao', label: STOP_UPDATES_LABEL }] : [];
 }
 
 function readiness(inputs: StatusInputs): Drawn {
@@ -152,14 +168,13 @@ function readiness(inputs: StatusInputs): Drawn {
     ...problems.map((p) => p.text),
     ...(inputs.deliveryLimit ? [`${inputs.deliveryLimit}.`] : []),
     triggersLine(inputs.notificationShown),
+    ...updatesLines(inputs),
   ];
   const confirmed = title.startsWith('Pronto');
-  return drawn(
-    confirmed && problems.length === 0 ? 'pronto' : 'aviso',
-    title,
-    lines,
-    [...settings, ...estouBemActions(inputs)].slice(0, 2),
-  );
+  return drawn(confirmed && problems.length === 0 ? 'pronto' : 'aviso', title, lines, [
+    ...[...settings, ...estouBemActions(inputs)].slice(0, 2),
+    ...updatesActions(inputs),
+  ]);
 }
 
 function settingsActions(problems: PhoneProblem[]): CardAction[] {

@@ -92,6 +92,20 @@ describe('the status card: one state, its colour, its sentences and its actions'
     expect([card.tone, card.title, card.actions.map((a) => a.label)]).toEqual([tone, title, actions]);
   });
 
+  it.each<[string, Partial<StatusInputs>]>([
+    ['on the result', { phase: over('todos'), estouBemFor: ['1'] }],
+    ['once the result is closed', { record: ALERT, estouBemFor: ['1'] }],
+  ])('while her position follows her, says until when and the last one sent, with the way to stop it: %s', (_, change) => {
+    const ate = new Date(2026, 11, 24, 4, 0).getTime();
+    const em = new Date(2026, 11, 24, 3, 25).getTime();
+    const card = statusCard({ ...INPUTS, ...change, updates: { ate, ultima: { em, para: 'Ana e Bia' } } });
+    expect(card.lines.slice(-2)).toEqual([
+      'Sua localização vai para quem recebeu o alerta sempre que você se move, até as 04:00.',
+      'Última localização enviada às 03:25 para Ana e Bia.',
+    ]);
+    expect(card.actions.map((a) => a.label)).toEqual([ESTOU_BEM_LABEL, 'Parar de enviar localização']);
+  });
+
   it('says no sentence twice: with texts refused, the refusal once, and no "Estou bem" but why not', () => {
     const card = statusCard({
       ...INPUTS,

@@ -7,6 +7,7 @@ import { VolumeKeys } from '../../platform/volume-keys';
 import { AlertDispatch } from '../alert/alert-dispatch';
 import { AlertProgress } from '../alert/alert-progress';
 import { AlertTrigger } from '../alert/alert-trigger';
+import { PositionUpdates } from '../alert/position-updates';
 import { ContactList } from '../contact-list';
 import { CONTATOS_KEY, numberState } from '../contato';
 import { EstouBem } from '../estou-bem';
@@ -36,6 +37,7 @@ export class StatusCardComponent {
   private readonly progress = inject(AlertProgress);
   private readonly dispatch = inject(AlertDispatch);
   private readonly trigger = inject(AlertTrigger);
+  private readonly positionUpdates = inject(PositionUpdates);
   private readonly dialer = inject(Dialer);
   private readonly notice = inject(MessageNotice);
   private readonly notification = inject(ServiceNotification);
@@ -61,6 +63,7 @@ export class StatusCardComponent {
       record,
       estouBemFor: this.estouBem.pendingFor(record),
       estouBemSending: this.estouBem.sending(),
+      updates: this.positionUpdates.state(),
     });
   });
 
@@ -92,6 +95,8 @@ export class StatusCardComponent {
         return this.trigger.fire('tentar-de-novo');
       case 'ligar-190':
         return this.callPolice();
+      case 'parar-localizacao':
+        return this.positionUpdates.stop('pedido');
       case 'configuracoes':
         void this.phone.openSettings(action.page);
     }

@@ -86,3 +86,53 @@ describe('a fix that is none', () => {
     expect(checkedFix({ ...fix, altitude: 3 })).toEqual(fix);
   });
 });
+
+describe('NativePosition.watch', () => {
+  type Callback = (position: { coords: unknown } | null, error?: unknown) => void;
+
+  function watching(permissions = { location: 'granted', coarseLocation: 'granted' }) {
+    const started: { options: unknown; callback: Callback }[] = [];
+    const cleared: unknown[] = [];
+    const plugin = {
+      checkPermissions: () => Promise.resolve(permissions),
+      getCurrentPosition: () => Promise.reject(new Error('not this')),
+      watchPosition: (options: unknown, callback: Callback) => (started.push({ options, callback }), Promise.resolve('watch-1')),
+      clearWatch: (options: unknown) => (cleared.push(options), Promise.resolve()),
+    };
+    TestBed.configureTestingModule({ providers: [NativePosition, { provide: GEOLOCATION, useValue: plugin }] });
+    const fixes: unknown[] = [];
+    const errors: string[] = [];
+    const watch = TestBed.inject(NativePosition).watch(
+      (fix) => fixes.push(fix),
+      (error) => errors.push(error.message),
+    );
+    return { started, cleared, fixes, errors, watch };
+  }
+
+  it('asks for a reading a minute at most, tells each good one and why a reading was none, and clears the watch it started', async () => {
+    const { started, cleared, fixes, errors, watch } = watching();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(started.map((s) => s.options)).toEqual([
+      { enableHighAccuracy: true, maximumAge: 30_000, timeout: 120_000, interval: 60_000, minimumUpdateInterval: 30_000 },
+    ]);
+    const [{ callback }] = started;
+    callback({ coords: COORDS });
+    callback({ coords: { ...COORDS, accuracy: NaN } });
+    callback(null, { message: 'Location services are not enabled.', code: 'OS-PLUG-GLOC-0007' });
+    expect(fixes).toEqual([{ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 }]);
+    expect(errors).toEqual(['precisão fora de 0 a 100000 metros: NaN', 'Location services are not enabled.']);
+
+    watch.stop();
+    callback({ coords: COORDS });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(cleared).toEqual([{ id: 'watch-1' }]);
+    expect(fixes).toHaveLength(1);
+  });
+
+  it('with location refused starts no watch (the plugin would ask, with a dialog) and says why', async () => {
+    const { started, errors } = watching({ location: 'denied', coarseLocation: 'denied' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(started).toEqual([]);
+    expect(errors).toEqual(['permissão de localização recusada']);
+  });
+});

@@ -66,6 +66,7 @@ export class SimulatedPhone implements PhoneAutomation {
   private readonly signalListeners: (() => void)[] = [];
   private writes = 0;
   private readonly positionWaiters: (() => void)[] = [];
+  private readonly positionListeners = new Set<() => void>();
   private readonly alertButtonHandlers: (() => void)[] = [];
   private notificationSaid: string | null = null;
   private readonly vibrated: RecordedVibration[] = [];
@@ -344,6 +345,12 @@ export class SimulatedPhone implements PhoneAutomation {
     return new Promise((resolve) => this.positionWaiters.push(resolve));
   }
 
+  /** Calls `listener` each time another position is chosen, as a watch hears her move; returns the call that stops it. */
+  listenToPosition(listener: () => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+
   recordCall(number: string): void {
     this.placed.push({ number, at: this.clock.now() });
     this.changed();
@@ -380,6 +387,7 @@ export class SimulatedPhone implements PhoneAutomation {
 
   private positionChosen(): void {
     this.positionWaiters.splice(0).forEach((resolve) => resolve());
+    [...this.positionListeners].forEach((listener) => listener());
   }
 
   private changed(): void {
