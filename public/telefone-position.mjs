@@ -56,8 +56,12 @@ export function copyPosition(mode) {
 /** @param {PositionMode} mode */
 export function describePosition(mode) {
   switch (mode.kind) {
-    case 'fixed':
-      return `ponto fixo ${mode.fix.latitude}, ${mode.fix.longitude}, precisão ${mode.fix.accuracy} m`;
+    case 'fixed': {
+      const place = placeAt(mode.fix);
+      const { latitude, longitude, accuracy } = mode.fix;
+      const point = `latitude ${decimal(latitude)}, longitude ${decimal(longitude)}, precisão ${decimal(accuracy)} m`;
+      return place ? `${place.name}: ${point}` : `ponto fixo: ${point}`;
+    }
     case 'fail':
       return `falha "${mode.message}"`;
     case 'hold':
@@ -65,6 +69,14 @@ export function describePosition(mode) {
     default:
       return 'a posição do navegador';
   }
+}
+
+/**
+ * A number as written in Brazil, with a decimal comma: the panel shows every number so.
+ * @param {number} value
+ */
+export function decimal(value) {
+  return String(value).replace('.', ',');
 }
 
 /** Metres in a degree of latitude, on average. */
@@ -81,4 +93,19 @@ export function walkNorth(fix, metres) {
   let latitude = fix.latitude + metres / METRES_PER_DEGREE;
   if (latitude > 90) latitude = 180 - latitude;
   return { latitude: Math.round(latitude * 1e6) / 1e6, longitude: fix.longitude, accuracy: fix.accuracy };
+}
+
+/** Named places to put her at, the first the panel's default: a point in each of three capitals. */
+export const PLACES = [
+  { name: 'Brasília (Esplanada)', fix: { latitude: -15.7801, longitude: -47.9292, accuracy: 12 } },
+  { name: 'São Paulo (Praça da Sé)', fix: { latitude: -23.5503, longitude: -46.6339, accuracy: 8 } },
+  { name: 'Recife (Marco Zero)', fix: { latitude: -8.0631, longitude: -34.8711, accuracy: 15 } },
+];
+
+/**
+ * The named place at exactly `fix`, if any.
+ * @param {PositionFix} fix
+ */
+export function placeAt(fix) {
+  return PLACES.find((p) => p.fix.latitude === fix.latitude && p.fix.longitude === fix.longitude && p.fix.accuracy === fix.accuracy);
 }

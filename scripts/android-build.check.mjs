@@ -70,8 +70,8 @@ test('the native bundle carries the native host and no trace of the simulated ph
     for (const trace of [/simulated ?phone/i, /keyval-store/, /telefone\.(js|html|css)/]) {
       assert.ok(!trace.test(text), `${dir}: found ${trace}`);
     }
-    // The device panel is telefone.html, .js, .css and its telefone-*.mjs helpers.
-    const panel = readdirSync(join(root, dir), { recursive: true }).filter((f) => /^telefone/.test(f));
+    // The device panel is telefone.html, .js, .css, its telefone-*.mjs helpers and its sections in painel/.
+    const panel = readdirSync(join(root, dir), { recursive: true }).filter((f) => /^(telefone|painel)/.test(f));
     assert.deepEqual(panel, [], `${dir}: the device panel's files were copied`);
   }
 });

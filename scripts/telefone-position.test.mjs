@@ -61,7 +61,11 @@ describe('readFix', () => {
 
 describe('copyPosition and describePosition', () => {
   for (const [mode, text] of [
-    [{ kind: 'fixed', fix: { latitude: -1.5, longitude: 2, accuracy: 3 } }, 'ponto fixo -1.5, 2, precisão 3 m'],
+    [{ kind: 'fixed', fix: { latitude: -1.5, longitude: 2, accuracy: 3 } }, 'ponto fixo: latitude -1,5, longitude 2, precisão 3 m'],
+    [
+      { kind: 'fixed', fix: { latitude: -23.5503, longitude: -46.6339, accuracy: 8 } },
+      'São Paulo (Praça da Sé): latitude -23,5503, longitude -46,6339, precisão 8 m',
+    ],
     [{ kind: 'fail', message: 'sem sinal' }, 'falha "sem sinal"'],
     [{ kind: 'hold' }, 'nenhuma resposta'],
     [{ kind: 'browser' }, 'a posição do navegador'],

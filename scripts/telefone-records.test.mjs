@@ -3,16 +3,21 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  addLogLine,
   callHeading,
+  describeLogItem,
   describeParts,
   describeSmsFailures,
   describeStoredAlert,
   describeSwitches,
   describeVibration,
   droppedLines,
+  groupByAlert,
+  groupSummary,
   keepLast,
   smsHeading,
   smsKind,
+  triggerOf,
 } from '../public/telefone-records.mjs';
 
 describe('keepLast', () => {
@@ -112,4 +117,88 @@ describe('describeVibration', () => {
   ]) {
     it(`says what "${item.vibration}" means and how it feels`, () => assert.equal(describeVibration(item), text));
   }
+});
+
+describe('the outbox by alert', () => {
+  const text = (run, at, to = 'x') => ({ run, timeOrigin: 0, at, to });
+  const start = (run, at, by = 'pelo botão de volume') => ({ run, timeOrigin: 0, at, by });
+
+  it('groups the texts of each alert, the newest alert first and its newest text first', () => {
+    const groups = groupByAlert([text(1, 100, 'a'), text(1, 200, 'b'), text(1, 900, 'c')], [start(1, 50), start(1, 800)]);
+    assert.deepEqual(
+      groups.map((g) => [g.start?.at, g.messages.map((m) => m.to)]),
+      [
+        [800, ['c']],
+        [50, ['b', 'a']],
+      ],
+    );
+  });
+
+  it('puts the texts of a run before its first trigger (an alert taken up after a restart) in a group of their own', () => {
+    const groups = groupByAlert([text(1, 100, 'a'), text(2, 10, 'resumed'), text(2, 500, 'new')], [start(1, 50), start(2, 400)]);
+    assert.deepEqual(
+      groups.map((g) => [g.key, g.messages.map((m) => m.to)]),
+      [
+        ['2:400', ['new']],
+        ['2:antes', ['resumed']],
+        ['1:50', ['a']],
+      ],
+    );
+  });
+
+  for (const [messages, expected] of [
+    [[], 'nenhuma mensagem'],
+    [[{ failed: false, held: false, noSignal: false }], '1 mensagem: 1 enviada'],
+    [
+      [
+        { failed: false, held: false, noSignal: false },
+        { failed: true, held: false, noSignal: true },
+        { failed: true, held: false, noSignal: false },
+        { failed: false, held: true, noSignal: false },
+      ],
+      '4 mensagens: 1 enviada, 1 sem sinal, 1 falhou, 1 sem resposta',
+    ],
+  ]) {
+    it(`sums a group up: ${expected}`, () => assert.equal(groupSummary(messages), expected));
+  }
+
+  for (const [line, said] of [
+    ['Botao pressionado', 'pelo botão de volume'],
+    ['Alerta pedido: notificacao', 'pelo "Enviar alerta" da notificação'],
+    ['Alerta pedido: me-acompanhe', 'no fim do Me acompanhe'],
+    ['Envia SMS OK', null],
+  ]) {
+    it(`reads what asked for an alert from "${line}"`, () => assert.equal(triggerOf(line), said));
+  }
+});
+
+describe('the log as the panel keeps it', () => {
+  it('folds a line said again in a row into one entry with its count and its last time, and keeps the others apart', () => {
+    const items = [];
+    const line = (at, text, run = 1) => addLogLine(items, { run, timeOrigin: Date.UTC(2027, 0, 3, 22), at, line: text }, 3);
+    line(0, 'lista');
+    line(1000, 'lista');
+    line(2000, 'lista');
+    line(2500, 'Envia SMS OK');
+    line(3000, 'lista');
+    assert.deepEqual(
+      items.map((i) => [i.line, i.count]),
+      [
+        ['lista', 3],
+        ['Envia SMS OK', 1],
+        ['lista', 1],
+      ],
+    );
+    assert.match(describeLogItem(items[0]), /^\d\d:\d\d:00 {2}lista {2}\(×3, até \d\d:\d\d:02\)$/);
+    // The same line in a new run is an entry of its own; the oldest goes past the limit.
+    assert.equal(line(0, 'lista', 2), 1);
+    assert.deepEqual(
+      items.map((i) => [i.run, i.line]),
+      [
+        [1, 'Envia SMS OK'],
+        [1, 'lista'],
+        [2, 'lista'],
+      ],
+    );
+  });
 });

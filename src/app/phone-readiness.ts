@@ -53,7 +53,7 @@ const PROBLEMS: { when: (access: PhoneAccess) => boolean; problem: PhoneProblem 
   {
     when: (a) => a.location === 'approximate',
     problem: {
-      text: 'O Lunivar só tem a localização aproximada (erro de até 3 km): permita a localização precisa.',
+      text: 'O Lunivar só tem a localização aproximada (erro de cerca de 2 km): permita a localização precisa.',
       settings: 'app',
     },
   },

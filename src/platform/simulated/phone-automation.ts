@@ -40,10 +40,12 @@ export interface RecordedVibration {
 
 export type PositionMode = { kind: 'browser' } | { kind: 'fixed'; fix: PositionFix } | { kind: 'fail'; message: string } | { kind: 'hold' };
 
-/** One line of the phone's log with its running number: 0 for the first line of the run. */
+/** One line of the phone's log with its running number (0 for the first line of the run) and when it was logged. */
 export interface LogEntry {
   sequence: number;
   line: string;
+  /** ms of the phone's monotonic clock, as `SentSms.at` */
+  at: number;
 }
 
 /**

@@ -140,11 +140,11 @@ describe('SimulatedPhone', () => {
       expect(phone.log).toHaveLength(LOG_LIMIT);
       expect(phone.log[0]).toBe('linha 5');
       expect(phone.logSince(LOG_LIMIT + 3)).toEqual([
-        { sequence: LOG_LIMIT + 3, line: `linha ${LOG_LIMIT + 3}` },
-        { sequence: LOG_LIMIT + 4, line: `linha ${LOG_LIMIT + 4}` },
+        { sequence: LOG_LIMIT + 3, line: `linha ${LOG_LIMIT + 3}`, at: expect.any(Number) },
+        { sequence: LOG_LIMIT + 4, line: `linha ${LOG_LIMIT + 4}`, at: expect.any(Number) },
       ]);
       // From a line already dropped: what is kept, starting past the gap.
-      expect(phone.logSince(2)[0]).toEqual({ sequence: 5, line: 'linha 5' });
+      expect(phone.logSince(2)[0]).toMatchObject({ sequence: 5, line: 'linha 5' });
       expect(phone.logSince(LOG_LIMIT + 5)).toEqual([]);
     });
 

@@ -362,7 +362,7 @@ export class SimulatedPhone implements PhoneAutomation {
   }
 
   recordLog(line: string): void {
-    this.logLines.push({ sequence: this.loggedCount++, line: keptLine(line) });
+    this.logLines.push({ sequence: this.loggedCount++, line: keptLine(line), at: this.clock.now() });
     // A refresh logs the whole list every second: without a bound a long session fills the heap.
     if (this.logLines.length > LOG_LIMIT) this.logLines.shift();
     this.changed();
