@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { XMLParser } from 'fast-xml-parser';
+
 const root = new URL('..', import.meta.url).pathname;
 const read = (path) => readFileSync(join(root, path), 'utf8');
 const WEB_DIR = 'dist/lunivar/browser';
@@ -30,6 +32,66 @@ test('the manifest declares every permission the app asks for', () => {
   ]) {
     assert.ok(declared.has(permission), `missing ${permission}`);
   }
+});
+
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  isArray: (_name, _path, _leaf, isAttribute) => !isAttribute,
+});
+const parsed = (path) => xml.parse(read(path));
+
+/** The `<application>` attributes each manifest the merger reads sets: the app's, the plugin libraries', Cordova's part. */
+function applicationAttributes() {
+  const files = ['android/app/src/main/AndroidManifest.xml', 'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml'];
+  for (const m of read('android/capacitor.settings.gradle').matchAll(/projectDir = new File\('([^']+)'\)/g)) {
+    files.push(join('android', m[1], 'src/main/AndroidManifest.xml'));
+  }
+  files.push('android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml');
+  return files
+    .filter((file) => existsSync(join(root, file)))
+    .flatMap((file) => (parsed(file).manifest?.[0]?.application ?? []).map((application) => ({ file, application })));
+}
+
+/** The store's file, as the Preferences plugin names it: its default group, which the app never changes. */
+function storeFile() {
+  const java = read(
+    'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+  );
+  const group = /DEFAULTS\.group = "([^"]+)"/.exec(java)?.[1];
+  assert.ok(group, 'PreferencesConfiguration.java: no default group');
+  assert.ok(!/\.configure\(/.test(read('src/platform/native/native-key-value-store.ts')), 'the app sets a group of its own');
+  return `${group}.xml`;
+}
+
+/** Whether the rules of `section` (a `<cloud-backup>` or a `<full-backup-content>`) leave `file` of sharedpref out. */
+function excludes(section, file) {
+  const matches = (rule) => rule.domain === 'sharedpref' && (rule.path === file || rule.path === '.' || rule.path === undefined);
+  const included = section.include ?? [];
+  // With includes, only what they name goes; without, everything but the excludes.
+  if (included.length > 0) return !included.some(matches);
+  return (section.exclude ?? []).some(matches);
+}
+
+test("no cloud backup can copy the store of her contacts and alerts: the merged manifest's rules leave its file out", () => {
+  const file = storeFile();
+  const [app, ...others] = applicationAttributes();
+  assert.equal(app.file, 'android/app/src/main/AndroidManifest.xml');
+  for (const { file: from, application } of others) {
+    for (const name of ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules', 'tools:replace']) {
+      assert.equal(application[name], undefined, `${from} sets ${name} on <application>, which the merger may take over the app's`);
+    }
+  }
+  if (app.application['android:allowBackup'] === 'false') return;
+  const rules = (attribute) => {
+    const value = app.application[attribute];
+    assert.match(value ?? '', /^@xml\/\w+$/, `<application> has no ${attribute}`);
+    return parsed(`android/app/src/main/res/xml/${value.slice('@xml/'.length)}.xml`);
+  };
+  const older = rules('android:fullBackupContent')['full-backup-content']?.[0];
+  assert.ok(older && excludes(older, file), `Android 11 and earlier: ${file} can go into a backup`);
+  const cloud = rules('android:dataExtractionRules')['data-extraction-rules']?.[0]?.['cloud-backup']?.[0];
+  assert.ok(cloud && excludes(cloud, file), `Android 12 and later: ${file} can go into a cloud backup`);
 });
 
 test('the manifest lets the app find the dialer for ACTION_CALL on tel:', () => {

@@ -56,6 +56,10 @@ export function expectClean(phone: AndroidPhone, allAllowed = true): void {
   expect(phone.android.refused, 'calls the native side refused').toEqual([]);
   expect(phone.android.crashes, 'what would end the app on a device').toEqual([]);
   expect(phone.pageErrors, 'page errors').toEqual([]);
+  expect(
+    phone.console.filter((m) => /Content Security Policy/.test(m.text)).map((m) => m.text),
+    "what the page's content policy refused",
+  ).toEqual([]);
   if (!allAllowed) return;
   expect(phone.android.failures(), 'failed native answers').toEqual([]);
   expect(phone.consoleErrors(), 'console errors').toEqual([]);

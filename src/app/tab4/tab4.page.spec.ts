@@ -52,5 +52,9 @@ describe('Tab4Page', () => {
     expect(el.querySelector('ion-title')?.textContent).toBe('Sobre nós');
     expect(el.querySelector('h2')?.textContent).toBe('Sobre o projeto Lunivar');
     expect(el.querySelector('p')?.textContent).toContain('Corvane');
+    // Last, what the phone itself keeps of what the app did, and where she can delete it.
+    const [, kept] = [...el.querySelectorAll('h2')];
+    expect(kept.textContent).toBe('O que fica no seu telefone');
+    expect(kept.nextElementSibling?.textContent).toMatch(/app Mensagens.*histórico de chamadas.*apague-as nesses apps/s);
   });
 });
