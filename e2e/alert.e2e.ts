@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ESTOU_BEM, MENSAGEM, SEM_LOCALIZACAO } from '../src/app/alert-message';
+import { ESTOU_BEM, MENSAGEM, SEM_LOCALIZACAO } from '../src/app/alert/alert-message';
 import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
 import { acknowledgeNotices } from './support/notices';
 import { Phone, usePhones } from './support/phone';

@@ -1,7 +1,7 @@
 import { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { REOPEN_APP } from '../src/app/reopen-app';
+import { REOPEN_APP } from '../src/app/start/reopen-app';
 import { NOTICE } from './support/notices';
 import { Contato, Phone, usePhones } from './support/phone';
 

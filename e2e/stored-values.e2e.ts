@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { MENSAGEM, SEM_LOCALIZACAO } from '../src/app/alert-message';
-import { LIST_NOT_READ, PARTLY_UNREADABLE } from '../src/app/contact-list-notices';
-import { ASIDE_KEY } from '../src/app/contato';
+import { MENSAGEM, SEM_LOCALIZACAO } from '../src/app/alert/alert-message';
+import { LIST_NOT_READ, PARTLY_UNREADABLE } from '../src/app/contact-list/contact-list-notices';
+import { ASIDE_KEY } from '../src/app/contact-list/contact';
 import { ANA, BIA, EMPTY_SLOT as E, FILLED_LIST } from '../src/testing/fixtures';
 import { allCards } from './support/contacts';
 import { NOTICE, acknowledgeNotices } from './support/notices';

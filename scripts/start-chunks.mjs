@@ -10,7 +10,7 @@ import ts from 'typescript';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-const APP_SOURCE = 'src/app/start-units.ts';
+const APP_SOURCE = 'src/app/start/start-units.ts';
 
 /**
  * The lazy units behind each first screen, `{guide: [...], contacts: [...]}` as source paths, read from the

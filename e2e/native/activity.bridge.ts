@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { useAndroidPhones } from './support/android-phone';
-import { summarizeAlert } from '../../src/app/alert-summary';
+import { summarizeAlert } from '../../src/app/alert/alert-summary';
 import { FIX, STORED, TYPED, openOnContacts, outcomesOf, sleepUntil } from './support/journeys';
 
 describe("the native bundle behind Capacitor's own bridge: the activity's end", () => {

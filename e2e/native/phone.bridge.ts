@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { summarizeAlert } from '../../src/app/alert-summary';
+import { summarizeAlert } from '../../src/app/alert/alert-summary';
 import { AndroidPhone, useAndroidPhones } from './support/android-phone';
 import { FIX, STORED, TYPED, expectClean, openOnContacts, outcomesOf, summary } from './support/journeys';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LOCALIZACAO_ATUALIZADA, composeAlertWithoutPosition } from '../../src/app/alert-message';
+import { LOCALIZACAO_ATUALIZADA, composeAlertWithoutPosition } from '../../src/app/alert/alert-message';
 import { useAndroidPhones } from './support/android-phone';
 import { FIX, STORED, TYPED, expectClean, openOnContacts, summary } from './support/journeys';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { allCards, typeContact } from '../support/contacts';
-import { ESTOU_BEM } from '../../src/app/alert-message';
+import { ESTOU_BEM } from '../../src/app/alert/alert-message';
 import { ABOUT_LINKS } from '../../src/app/tab4/about-links';
 import { slideSet } from '../support/slides';
 import { useAndroidPhones } from './support/android-phone';

@@ -1,7 +1,7 @@
 import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
-import type { Contato } from '../../src/app/contato';
+import type { Contato } from '../../src/app/contact-list/contact';
 import type { PositionFix } from '../../src/platform/position';
 import type { PhoneAutomation, PlacedCall, SentSms } from '../../src/platform/simulated/phone-automation';
 import { launchChromium } from './chromium.mjs';

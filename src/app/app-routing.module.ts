@@ -1,7 +1,7 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
 import { Routes, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 
-import { FirstRoute } from './first-route';
+import { FirstRoute } from './start/first-route';
 import { GuiaGuard } from './guards/guia.guard';
 
 // "guia" and "contatos" stand before the shell's entry: no shell path begins with either, and matching the

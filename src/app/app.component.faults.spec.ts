@@ -5,8 +5,8 @@ import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
 import { ANA, BIA, EMPTY_SLOT as E, FOREIGN_CONTATOS, FOREIGN_GUIA_COMPLETE } from '../testing/fixtures';
 import { nextMacrotask, watchUnhandledRejections } from '../testing/test-process';
 import { startApp } from '../testing/start-app';
-import { ContactList } from './contact-list';
-import { ContactListQueue } from './contact-list-queue';
+import { ContactList } from './contact-list/contact-list';
+import { ContactListQueue } from './contact-list/contact-list-queue';
 import { GuiaGuard } from './guards/guia.guard';
 
 const NO_LIST = 'Erro ao conseguir localização:  Error: o valor guardado em Contatos não é uma lista';

@@ -3,7 +3,7 @@ import { ALERT_LIST as FOUR } from '../testing/fixtures';
 import { startApp, startEngine } from '../testing/start-app';
 import { AlertTrigger } from './alert/alert-trigger';
 import { AppComponent } from './app.component';
-import { CONTATOS_KEY } from './contato';
+import { CONTATOS_KEY } from './contact-list/contact';
 
 describe('AppComponent alert engine', () => {
   let host: FakeHost;

@@ -11,7 +11,7 @@ import { AlertTrigger } from './alert/alert-trigger';
 import { PressWindow } from './alert/press-window';
 import { SendPipeline } from './alert/send-pipeline';
 import { MOTION_PERIOD_MS, ShakeRule } from './alert/shake-rule';
-import { SendOutcome } from './sms-outcome';
+import { SendOutcome } from './alert/sms-outcome';
 
 /**
  * The root component: the frame of the app, and the host of the alert engine that runs whatever screen is

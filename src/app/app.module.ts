@@ -9,7 +9,7 @@ import { hostProviders } from '../platform/host';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideOffscreenTriggers } from './check-in/offscreen-triggers';
-import { provideIonic } from './provide-ionic';
+import { provideIonic } from './start/provide-ionic';
 
 @NgModule({
   declarations: [AppComponent],

@@ -1,6 +1,6 @@
 // Stored values and address-book entries shared by the unit, fault and browser tests. Plain data with
 // type-only imports, so that the browser tests can load it in Node as well.
-import type { Contato } from '../app/contato';
+import type { Contato } from '../app/contact-list/contact';
 import { ABOUT_LINKS } from '../app/tab4/about-links';
 
 export { SEEDED_ADDRESS_BOOK } from '../platform/simulated/seeded-address-book';

@@ -17,8 +17,8 @@ import { ShakeRule } from '../app/alert/shake-rule';
 import { SignalWait } from '../app/alert/signal-wait';
 import { TextBudget } from '../app/alert/text-budget';
 import { AppComponent } from '../app/app.component';
-import { EstouBem } from '../app/estou-bem';
-import { LastAlertRecord } from '../app/last-alert';
+import { EstouBem } from '../app/alert/estou-bem';
+import { LastAlertRecord } from '../app/alert/last-alert';
 import { FakeHost } from './fake-host';
 
 /** The engine's own classes, one instance each, as the root injector gives them. */

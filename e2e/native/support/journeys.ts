@@ -1,8 +1,8 @@
 import type { ContactPayload } from '@capacitor-community/contacts';
 import { expect } from 'vitest';
 
-import { Recipient, SendOutcome, summarizeAlert } from '../../../src/app/alert-summary';
-import type { SentTo } from '../../../src/app/sms-outcome';
+import { Recipient, SendOutcome, summarizeAlert } from '../../../src/app/alert/alert-summary';
+import type { SentTo } from '../../../src/app/alert/sms-outcome';
 import { FILLED_LIST as TYPED } from '../../../src/testing/fixtures';
 import { AndroidPhone } from './android-phone';
 import { FakeAndroid, NativeCall } from './fake-android';

@@ -2,7 +2,7 @@ import { Vibration } from '../../platform/haptics';
 import { createFakeHost } from '../../testing/fake-host';
 import { ALERT_LIST, ANA, BIA, EMPTY_SLOT } from '../../testing/fixtures';
 import { startApp } from '../../testing/start-app';
-import { CONTATOS_KEY } from '../contato';
+import { CONTATOS_KEY } from '../contact-list/contact';
 import { PRESS_WINDOW_MS } from './press-window';
 
 interface Case {

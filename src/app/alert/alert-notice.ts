@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import { Clock } from '../../platform/clock';
 import { MessageNotice, NoticeAction, NoticeHandle } from '../../platform/message-notice';
-import { ALERT_TAKEN, SEND_WITHOUT_POSITION, sendingProgress, sendingTo } from '../alert-summary';
-import { clock } from '../clock-text';
-import { Contato } from '../contato';
+import { ALERT_TAKEN, SEND_WITHOUT_POSITION, sendingProgress, sendingTo } from './alert-summary';
+import { clock } from '../wording/clock-text';
+import { Contato } from '../contact-list/contact';
 import { NotificationText } from './notification-text';
 
 /**

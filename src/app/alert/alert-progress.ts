@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 
-import type { Contato } from '../contato';
+import type { Contato } from '../contact-list/contact';
 
 /** Whom an alert that is over reached: everyone it went to, some of them, or nobody. */
 export type Reach = 'todos' | 'alguns' | 'nenhum';

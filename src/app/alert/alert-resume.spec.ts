@@ -1,9 +1,9 @@
 import { createFakeHost } from '../../testing/fake-host';
 import { ALERT_LIST } from '../../testing/fixtures';
 import { startEngine } from '../../testing/start-app';
-import { dayAndClock } from '../clock-text';
-import { CONTATOS_KEY } from '../contato';
-import { LAST_ALERT_KEY } from '../last-alert';
+import { dayAndClock } from '../wording/clock-text';
+import { CONTATOS_KEY } from '../contact-list/contact';
+import { LAST_ALERT_KEY } from './last-alert';
 import { AlertProgress } from './alert-progress';
 import { ALERT_UNDER_WAY_KEY, UnderWayRecord } from './alert-under-way';
 

@@ -2,8 +2,8 @@ import { SmsKind } from '../../platform/sms-sender';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { startApp } from '../../testing/start-app';
 import { ALERT_LIST as FOUR, EMPTY_SLOT as E } from '../../testing/fixtures';
-import { Contato, cleanNumber } from '../contato';
-import { LAST_ALERT_KEY } from '../last-alert';
+import { Contato, cleanNumber } from '../contact-list/contact';
+import { LAST_ALERT_KEY } from './last-alert';
 
 const [ANA, , BIA, SEM_NOME] = FOUR;
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };

@@ -1,4 +1,4 @@
-import { Recipient, SentTo } from '../sms-outcome';
+import { Recipient, SentTo } from './sms-outcome';
 import { AlertNoticeRun } from './alert-notice';
 import { TriggerSource } from './alert-trigger';
 

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Clock } from '../../platform/clock';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PositionFix, checkedFix } from '../../platform/position';
-import { isSlotIndex } from '../contato';
-import { Recipient, SendOutcome } from '../sms-outcome';
+import { isSlotIndex } from '../contact-list/contact';
+import { Recipient, SendOutcome } from './sms-outcome';
 import { TriggerSource } from './alert-trigger';
 import { started } from './wait';
 

@@ -1,8 +1,8 @@
 import { FakeHost, createFakeHost } from '../../testing/fake-host';
 import { ALERT_LIST } from '../../testing/fixtures';
 import { startEngine } from '../../testing/start-app';
-import { EstouBem } from '../estou-bem';
-import { LAST_ALERT_KEY } from '../last-alert';
+import { EstouBem } from './estou-bem';
+import { LAST_ALERT_KEY } from './last-alert';
 
 const FIX = { latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 };
 const NO_POSITION = { latitude: NaN, longitude: -47.9, accuracy: 5 };

@@ -2,8 +2,8 @@ import { PositionFix } from '../../platform/position';
 import { FakeHost, createFakeHost } from '../../testing/fake-host';
 import { FILLED_LIST } from '../../testing/fixtures';
 import { startEngine } from '../../testing/start-app';
-import { composePositionUpdate } from '../alert-message';
-import { EstouBem } from '../estou-bem';
+import { composePositionUpdate } from './alert-message';
+import { EstouBem } from './estou-bem';
 import { PositionUpdates, STOP_UPDATES_LABEL, hasMoved, metresBetween } from './position-updates';
 import { TextBudget } from './text-budget';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { createFakeHost } from '../../testing/fake-host';
-import { SendOutcome } from '../sms-outcome';
+import { SendOutcome } from './sms-outcome';
 import { SendPipeline } from './send-pipeline';
 
 const to = (...numbers: string[]) => numbers.map((telefone) => ({ telefone }));

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppResume } from '../../platform/app-resume';
 import { Clock } from '../../platform/clock';
 import { SmsFailure, SmsKind, SmsSender } from '../../platform/sms-sender';
-import { SendOutcome, SentTo } from '../sms-outcome';
+import { SendOutcome, SentTo } from './sms-outcome';
 import { TextBudget } from './text-budget';
 
 /** The least gap between two sends, whatever sent them, so as not to overload the phone's sender. */

@@ -1,8 +1,8 @@
 import { FakeHost, createFakeHost } from '../../testing/fake-host';
 import { FILLED_LIST } from '../../testing/fixtures';
 import { startEngine } from '../../testing/start-app';
-import { EstouBem } from '../estou-bem';
-import { LAST_ALERT_KEY } from '../last-alert';
+import { EstouBem } from './estou-bem';
+import { LAST_ALERT_KEY } from './last-alert';
 import { AlertProgress } from './alert-progress';
 import { SignalWait } from './signal-wait';
 import { TextBudget } from './text-budget';

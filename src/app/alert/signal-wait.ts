@@ -4,10 +4,10 @@ import { Clock } from '../../platform/clock';
 import { DebugLog } from '../../platform/debug-log';
 import { MessageNotice } from '../../platform/message-notice';
 import { SmsKind, SmsSender } from '../../platform/sms-sender';
-import { names } from '../alert-summary';
-import { clock } from '../clock-text';
-import { Contato } from '../contato';
-import { SendOutcome, SentTo } from '../sms-outcome';
+import { names } from './alert-summary';
+import { clock } from '../wording/clock-text';
+import { Contato } from '../contact-list/contact';
+import { SendOutcome, SentTo } from './sms-outcome';
 import { SendPipeline } from './send-pipeline';
 import { TextBudget } from './text-budget';
 

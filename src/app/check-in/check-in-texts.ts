@@ -1,4 +1,4 @@
-import { clock, whenText } from '../clock-text';
+import { clock, whenText } from '../wording/clock-text';
 import type { CheckInState } from './check-in-timer';
 
 /** The reminder before the end, with the time left as she would say it. */

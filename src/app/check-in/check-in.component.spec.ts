@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController } from '../../testing/fake-screen-services';
 import { ALL_GRANTED } from '../../platform/phone-permissions';
-import { PhoneReadiness } from '../phone-readiness';
+import { PhoneReadiness } from '../readiness/phone-readiness';
 import { CHECK_IN_KEY, CheckInTimer } from './check-in-timer';
 import { CheckInComponent, MINUTES_REFUSED, NOBODY_TO_TELL } from './check-in.component';
 

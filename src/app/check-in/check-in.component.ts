@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 
 import { Clock } from '../../platform/clock';
-import { PhoneReadiness } from '../phone-readiness';
+import { PhoneReadiness } from '../readiness/phone-readiness';
 import { checkInLine } from './check-in-texts';
 import { CHECK_IN_CHOICES, CheckInTimer, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in-timer';
 import { ReplaceQuestion } from './replace-question';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { clock } from '../clock-text';
+import { clock } from '../wording/clock-text';
 
 /** Asks before a new check-in takes the place of the one under way. */
 @Injectable({ providedIn: 'root' })

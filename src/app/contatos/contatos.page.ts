@@ -5,10 +5,10 @@ import { arrowBackSharp, closeSharp, searchSharp } from 'ionicons/icons';
 
 import { AddressBook, AddressBookEntry } from '../../platform/address-book';
 import { MessageNotice } from '../../platform/message-notice';
-import { ContactList } from '../contact-list';
-import { CONTATOS_KEY, ContactData, isSlotIndex } from '../contato';
-import { cleanName } from '../contato-name';
-import { cleanNumber, firstUsableNumber } from '../contato-number';
+import { ContactList } from '../contact-list/contact-list';
+import { CONTATOS_KEY, ContactData, isSlotIndex } from '../contact-list/contact';
+import { cleanName } from '../contact-list/contact-name';
+import { cleanNumber, firstUsableNumber } from '../contact-list/contact-number';
 import { NOT_SAVED } from '../tab1/not-saved';
 
 /** Lists the address book's entries with a number; a tap puts one into the slot whose card opened the picker. */

@@ -2,8 +2,8 @@ import { DOCUMENT, Injector, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 
 import { DebugLog } from '../../platform/debug-log';
-import { NOME_MAX } from '../contato-name';
-import { TELEFONE_MAX } from '../contato-number';
+import { NOME_MAX } from '../contact-list/contact-name';
+import { TELEFONE_MAX } from '../contact-list/contact-number';
 
 /**
  * Short enough that a pasted megabyte never reaches the store. A number may hold invisible characters that its

@@ -1,15 +1,22 @@
 import { AlertPhase } from '../alert/alert-progress';
 import { retryLabel } from '../alert/alert-conclusion';
 import { STOP_UPDATES_LABEL, UpdatesState } from '../alert/position-updates';
-import { ALERT_TAKEN, SEND_WITHOUT_POSITION, contacts, sendingProgress } from '../alert-summary';
-import { clock, dayAndClock } from '../clock-text';
-import { LIST_NOT_READ } from '../contact-list-notices';
+import { ALERT_TAKEN, SEND_WITHOUT_POSITION, contacts, sendingProgress } from '../alert/alert-summary';
+import { clock, dayAndClock } from '../wording/clock-text';
+import { LIST_NOT_READ } from '../contact-list/contact-list-notices';
 import { IconName } from '../icons/icons';
-import { LastAlert } from '../last-alert';
-import { describeEstouBem, describeLastAlert } from '../last-alert-line';
-import { OPEN_SETTINGS, PhoneProblem, PhoneReadinessState, phoneProblems, readinessLine, settingsPages } from '../phone-readiness';
+import { LastAlert } from '../alert/last-alert';
+import { describeEstouBem, describeLastAlert } from '../alert/last-alert-line';
+import {
+  OPEN_SETTINGS,
+  PhoneProblem,
+  PhoneReadinessState,
+  phoneProblems,
+  readinessLine,
+  settingsPages,
+} from '../readiness/phone-readiness';
 import { SettingsPage } from '../../platform/phone-permissions';
-import { spokenList } from '../spoken-list';
+import { spokenList } from '../wording/spoken-list';
 
 /** The card's colour: ready, something wrong, texts refused, alert under way, and whom the last one reached. */
 export type CardTone = 'pronto' | 'aviso' | 'recusado' | 'andamento' | 'todos' | 'alguns' | 'nenhum';

@@ -8,12 +8,12 @@ import { ENGINE_PROVIDERS } from '../../testing/start-app';
 import { AlertDispatch } from '../alert/alert-dispatch';
 import { AlertPhase, AlertProgress } from '../alert/alert-progress';
 import { AlertTrigger, TriggerSource } from '../alert/alert-trigger';
-import { ContactList } from '../contact-list';
-import { LIST_NOT_READ } from '../contact-list-notices';
-import { Contato } from '../contato';
+import { ContactList } from '../contact-list/contact-list';
+import { LIST_NOT_READ } from '../contact-list/contact-list-notices';
+import { Contato } from '../contact-list/contact';
 import { IconComponent } from '../icons/icon.component';
-import { LAST_ALERT_KEY, LastAlert } from '../last-alert';
-import { PhoneReadiness } from '../phone-readiness';
+import { LAST_ALERT_KEY, LastAlert } from '../alert/last-alert';
+import { PhoneReadiness } from '../readiness/phone-readiness';
 import { StatusCardComponent } from './status-card.component';
 import {
   CardTone,

@@ -8,11 +8,11 @@ import { AlertDispatch } from '../alert/alert-dispatch';
 import { AlertProgress } from '../alert/alert-progress';
 import { AlertTrigger } from '../alert/alert-trigger';
 import { PositionUpdates } from '../alert/position-updates';
-import { ContactList } from '../contact-list';
-import { CONTATOS_KEY, numberState } from '../contato';
-import { EstouBem } from '../estou-bem';
-import { LastAlertRecord } from '../last-alert';
-import { PERMISSION_REASONS, PhoneReadiness } from '../phone-readiness';
+import { ContactList } from '../contact-list/contact-list';
+import { CONTATOS_KEY, numberState } from '../contact-list/contact';
+import { EstouBem } from '../alert/estou-bem';
+import { LastAlertRecord } from '../alert/last-alert';
+import { PERMISSION_REASONS, PhoneReadiness } from '../readiness/phone-readiness';
 import { CardAction, statusCard } from './status-card-state';
 
 const POLICE = '190';

@@ -6,10 +6,10 @@ import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController, FakeRouter } from '../../testing/fake-screen-services';
 import { EMPTY_SLOT as EMPTY, FILLED_LIST as FILLED } from '../../testing/fixtures';
 import { CheckInComponent } from '../check-in/check-in.component';
-import { Contato, emptyContactList } from '../contato';
+import { Contato, emptyContactList } from '../contact-list/contact';
 import { IconComponent } from '../icons/icon.component';
 import { StatusCardComponent } from './status-card.component';
-import { StartContactsRead } from '../start-contacts-read';
+import { StartContactsRead } from '../contact-list/start-contacts-read';
 import { NOT_SAVED } from './not-saved';
 import { Tab1Page } from './tab1.page';
 

@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 
 import { MessageNotice } from '../../platform/message-notice';
 import { PlatformReady } from '../../platform/platform-ready';
-import { ContactList } from '../contact-list';
-import { CONTATOS_KEY, ContactData, Contato, cleanNumber, numberState } from '../contato';
-import { PhoneReadiness } from '../phone-readiness';
-import { StartContactsRead } from '../start-contacts-read';
+import { ContactList } from '../contact-list/contact-list';
+import { CONTATOS_KEY, ContactData, Contato, cleanNumber, numberState } from '../contact-list/contact';
+import { PhoneReadiness } from '../readiness/phone-readiness';
+import { StartContactsRead } from '../contact-list/start-contacts-read';
 import { ContactPrompt } from './contact-prompt';
 import { NOT_SAVED } from './not-saved';
 

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 
-import { createFakeHost, settle } from '../testing/fake-host';
-import { ENGINE_PROVIDERS } from '../testing/start-app';
+import { createFakeHost, settle } from '../../testing/fake-host';
+import { ENGINE_PROVIDERS } from '../../testing/start-app';
 import { EstouBem } from './estou-bem';
 import { LAST_ALERT_KEY, LastAlert, LastAlertRecord } from './last-alert';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { DebugLog } from '../platform/debug-log';
-import { KeyValueStore } from '../platform/key-value-store';
-import { Contato, numberState } from './contato';
-import { Clock } from '../platform/clock';
+import { DebugLog } from '../../platform/debug-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Contato, numberState } from '../contact-list/contact';
+import { Clock } from '../../platform/clock';
 
 /** Beside "Contatos", never inside it: the contact list keeps exactly its four records. */
 export const LAST_ALERT_KEY = 'ultimoAlerta';

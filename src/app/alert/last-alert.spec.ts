@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { createFakeHost, settle } from '../testing/fake-host';
+import { createFakeHost, settle } from '../../testing/fake-host';
 import { LastAlertRecord, readLastAlert } from './last-alert';
 
 const RECORD = { em: 1_766_534_400_000, numeros: ['61 0555-0001'], localizacao: 'com' };

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { provideLocationMocks } from '@angular/common/testing';
 
-import { createFakeHost } from '../testing/fake-host';
+import { createFakeHost } from '../../testing/fake-host';
 import { FirstRoute } from './first-route';
-import { GuiaGuard } from './guards/guia.guard';
+import { GuiaGuard } from '../guards/guia.guard';
 import { FETCH_START_UNITS } from './start-units';
 
 @Component({ selector: 'app-stub-screen', template: '' })

@@ -17,8 +17,8 @@ import { InjectionToken, inject } from '@angular/core';
 //
 // This table is the one list of them: the build reads it from this file (scripts/start-chunks.mjs).
 export const START_UNITS = {
-  guide: [() => import('./guia/guia.module')],
-  contacts: [() => import('./tabs/tabs.module'), () => import('./tab1/tab1.module')],
+  guide: [() => import('../guia/guia.module')],
+  contacts: [() => import('../tabs/tabs.module'), () => import('../tab1/tab1.module')],
 };
 
 export function fetchStartUnits(guideConfirmed: boolean): void {

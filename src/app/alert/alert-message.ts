@@ -1,4 +1,4 @@
-import type { PositionFix } from '../platform/position';
+import type { PositionFix } from '../../platform/position';
 
 /** The fixed first half of the alert, up to and including the line break after "Minha localização:". */
 export const MENSAGEM = 'Socorro, eu estou em uma situação de possível perigo! \n\n Minha localização:\n';

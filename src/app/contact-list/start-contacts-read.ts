@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { KeyValueStore } from '../platform/key-value-store';
-import { CONTATOS_KEY, Contato, readStoredList } from './contato';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { CONTATOS_KEY, Contato, readStoredList } from './contact';
 
 /**
  * "Contatos" read once as a returning start begins, while the shell and the contacts tab are still being

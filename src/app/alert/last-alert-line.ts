@@ -1,5 +1,5 @@
 import { contacts, estouBemWords, names } from './alert-summary';
-import { clock, dayAndClock } from './clock-text';
+import { clock, dayAndClock } from '../wording/clock-text';
 import { LastAlert, reachedContacts } from './last-alert';
 
 /**

@@ -1,16 +1,16 @@
-import { DebugLog } from '../platform/debug-log';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MessageNotice } from '../platform/message-notice';
-import { buildWith } from '../testing/build-with';
-import { FakeDebugLog } from '../testing/recording-fakes';
-import { FakeKeyValueStore } from '../testing/fake-key-value-store';
-import { settle } from '../testing/fake-host';
+import { DebugLog } from '../../platform/debug-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { MessageNotice } from '../../platform/message-notice';
+import { buildWith } from '../../testing/build-with';
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { settle } from '../../testing/fake-host';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { ANA, BIA, EMPTY_SLOT as E, FILLED_LIST as FILLED, FOREIGN_CONTATOS, listWithHoles } from '../testing/fixtures';
-import { FakeMessageNotice } from '../testing/recording-fakes';
+import { ANA, BIA, EMPTY_SLOT as E, FILLED_LIST as FILLED, FOREIGN_CONTATOS, listWithHoles } from '../../testing/fixtures';
+import { FakeMessageNotice } from '../../testing/recording-fakes';
 import { PARTLY_UNREADABLE } from './contact-list-notices';
-import { ASIDE_KEY, Contato, emptyContactList } from './contato';
+import { ASIDE_KEY, Contato, emptyContactList } from './contact';
 
 const EMPTY = JSON.stringify(emptyContactList());
 

@@ -1,6 +1,6 @@
-import { cleanName, nameIsCut } from './contato-name';
+import { cleanName, nameIsCut } from './contact-name';
 
-export { cleanNumber, numberState } from './contato-number';
+export { cleanNumber, numberState } from './contact-number';
 
 /** One emergency-contact slot; an empty slot holds two empty texts. */
 export interface Contato {

@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { BackgroundMode } from '../platform/background-mode';
-import { DebugLog } from '../platform/debug-log';
-import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../platform/phone-permissions';
-import { AlertProgress } from './alert/alert-progress';
-import { contacts } from './alert-summary';
+import { BackgroundMode } from '../../platform/background-mode';
+import { DebugLog } from '../../platform/debug-log';
+import { ALL_GRANTED, PhoneAccess, PhonePermissions, SettingsPage } from '../../platform/phone-permissions';
+import { AlertProgress } from '../alert/alert-progress';
+import { contacts } from '../alert/alert-summary';
 
 /** Whether the service that keeps the alert engine running has been started, as far as the phone says. */
 export type ServiceState = 'iniciando' | 'iniciado' | 'nao-iniciado';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ALL_GRANTED, PhoneAccess } from '../platform/phone-permissions';
-import { FakeHost, createFakeHost, settle } from '../testing/fake-host';
-import { AlertProgress } from './alert/alert-progress';
+import { ALL_GRANTED, PhoneAccess } from '../../platform/phone-permissions';
+import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
+import { AlertProgress } from '../alert/alert-progress';
 import { PhoneReadiness, ServiceState, phoneProblems, readinessLine, settingsPages } from './phone-readiness';
 
 const access = (change: Partial<PhoneAccess>): PhoneAccess => ({ ...ALL_GRANTED, ...change });

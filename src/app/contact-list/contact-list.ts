@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { DebugLog, formatLogValue } from '../platform/debug-log';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MessageNotice } from '../platform/message-notice';
+import { DebugLog, formatLogValue } from '../../platform/debug-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { MessageNotice } from '../../platform/message-notice';
 import { ContactListQueue } from './contact-list-queue';
-import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex, readStoredList } from './contato';
-import { NOME_MAX, cleanName, nameIsCut } from './contato-name';
-import { TELEFONE_MAX, cleanNumber } from './contato-number';
+import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex, readStoredList } from './contact';
+import { NOME_MAX, cleanName, nameIsCut } from './contact-name';
+import { TELEFONE_MAX, cleanNumber } from './contact-number';
 import { PARTLY_UNREADABLE } from './contact-list-notices';
 import { FIRST_READ_MS } from './first-read';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 
-import { DebugLog } from '../platform/debug-log';
-import { MessageNotice } from '../platform/message-notice';
+import { DebugLog } from '../../platform/debug-log';
+import { MessageNotice } from '../../platform/message-notice';
 import { REOPEN_APP } from './reopen-app';
 
 /** How the engines word an import() whose module could not be fetched. */

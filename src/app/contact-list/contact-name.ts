@@ -1,5 +1,5 @@
-import type { Contato } from './contato';
-import { cleanNumber } from './contato-number';
+import type { Contato } from './contact';
+import { cleanNumber } from './contact-number';
 
 /** Long enough for any name; a longer one, typed or picked, is cut here. */
 export const NOME_MAX = 100;

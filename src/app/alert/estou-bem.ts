@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { Clock } from '../platform/clock';
-import { MessageNotice } from '../platform/message-notice';
-import { SEND_SPACING_MS, SendPipeline } from './alert/send-pipeline';
-import { PositionUpdates } from './alert/position-updates';
-import { SignalWait } from './alert/signal-wait';
+import { Clock } from '../../platform/clock';
+import { MessageNotice } from '../../platform/message-notice';
+import { SEND_SPACING_MS, SendPipeline } from './send-pipeline';
+import { PositionUpdates } from './position-updates';
+import { SignalWait } from './signal-wait';
 import { ESTOU_BEM } from './alert-message';
 import { summarizeEstouBem } from './alert-summary';
 import { LastAlert, LastAlertRecord, reachedContacts } from './last-alert';

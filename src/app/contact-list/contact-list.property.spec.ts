@@ -1,17 +1,17 @@
 import fc from 'fast-check';
 
-import { DebugLog } from '../platform/debug-log';
-import { KeyValueStore } from '../platform/key-value-store';
-import { buildWith } from '../testing/build-with';
-import { FakeKeyValueStore, StoreOperation } from '../testing/fake-key-value-store';
-import { ALERT_LIST, FOREIGN_CONTATOS } from '../testing/fixtures';
-import { FakeDebugLog } from '../testing/recording-fakes';
-import { nextMacrotask, propertyRuns, propertySeed, watchUnhandledRejections } from '../testing/test-process';
+import { DebugLog } from '../../platform/debug-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { buildWith } from '../../testing/build-with';
+import { FakeKeyValueStore, StoreOperation } from '../../testing/fake-key-value-store';
+import { ALERT_LIST, FOREIGN_CONTATOS } from '../../testing/fixtures';
+import { FakeDebugLog } from '../../testing/recording-fakes';
+import { nextMacrotask, propertyRuns, propertySeed, watchUnhandledRejections } from '../../testing/test-process';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato, emptyContactList, readStoredList } from './contato';
-import { cleanName } from './contato-name';
-import { cleanNumber } from './contato-number';
+import { Contato, emptyContactList, readStoredList } from './contact';
+import { cleanName } from './contact-name';
+import { cleanNumber } from './contact-number';
 
 const EMPTY: Contato[] = emptyContactList();
 

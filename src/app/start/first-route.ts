@@ -2,8 +2,8 @@ import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 
-import { GuiaGuard } from './guards/guia.guard';
-import { StartContactsRead } from './start-contacts-read';
+import { GuiaGuard } from '../guards/guia.guard';
+import { StartContactsRead } from '../contact-list/start-contacts-read';
 import { FETCH_START_UNITS } from './start-units';
 import { UnitFetchRecovery } from './unit-fetch-recovery';
 

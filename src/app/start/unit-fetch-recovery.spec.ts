@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideLocationMocks } from '@angular/common/testing';
 
-import { createFakeHost } from '../testing/fake-host';
+import { createFakeHost } from '../../testing/fake-host';
 import { REOPEN_APP } from './reopen-app';
 import { UnitFetchRecovery } from './unit-fetch-recovery';
 

@@ -1,6 +1,6 @@
-import { Contato, readStoredList } from './contato';
-import { cleanName, displayName } from './contato-name';
-import { cleanNumber, firstUsableNumber, numberState } from './contato-number';
+import { Contato, readStoredList } from './contact';
+import { cleanName, displayName } from './contact-name';
+import { cleanNumber, firstUsableNumber, numberState } from './contact-number';
 
 describe('the number rule', () => {
   it.each([

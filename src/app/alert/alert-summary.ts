@@ -1,6 +1,6 @@
-import { Contato } from './contato';
-import { displayName } from './contato-name';
-import { spokenList } from './spoken-list';
+import { Contato } from '../contact-list/contact';
+import { displayName } from '../contact-list/contact-name';
+import { spokenList } from '../wording/spoken-list';
 import type { Recipient, SendOutcome, SentTo } from './sms-outcome';
 
 export type { Recipient, SendOutcome } from './sms-outcome';

@@ -1,4 +1,4 @@
-import { Contato } from './contato';
+import { Contato } from '../contact-list/contact';
 
 /** A slot that an alert can send to: its place in the list and its two texts. */
 export interface Recipient extends Contato {
