@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 
-import { CHECK_IN_KEY } from '../src/app/check-in/check-in-timer';
+import { CHECK_IN_KEY } from '../src/app/check-in/check-in';
 import type { SentSms } from '../src/platform/simulated/phone-automation';
 import { FILLED_LIST as CONTATOS } from '../src/testing/fixtures';
 import { ShippedChromium, openSeededApp } from './support/hidden-tab.mjs';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { REMINDER_TEXT } from '../../src/app/check-in/check-in-texts';
-import { CHECK_IN_KEY, REMINDER_BEFORE_MS } from '../../src/app/check-in/check-in-timer';
+import { CHECK_IN_KEY, REMINDER_BEFORE_MS } from '../../src/app/check-in/check-in';
 import { summarizeAlert } from '../../src/app/alert/alert-summary';
 import { PERMISSION_REASONS } from '../../src/app/readiness/phone-readiness';
 import { useAndroidPhones } from './support/android-phone';

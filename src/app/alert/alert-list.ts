@@ -1,5 +1,6 @@
 import { LIST_UNREADABLE, NOBODY_WITH_NUMBER } from './alert-summary';
-import { Contato, cleanNumber, numberState, readContactList } from '../contact-list/contact';
+import { Contato, cleanNumber, numberState } from '../contact-list/contact';
+import { readContactList } from '../contact-list/stored-list';
 import { Recipient } from './sms-outcome';
 
 /** Whom the alert goes to and who has a number that is none, or why it has no list and what she is told. */

@@ -1,5 +1,5 @@
 import { AppInstances } from '../../platform/app-instances';
-import type { CheckInState } from './check-in-timer';
+import type { CheckInState } from './check-in';
 
 const NAME = 'me-acompanhe';
 

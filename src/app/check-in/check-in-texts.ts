@@ -1,5 +1,5 @@
 import { clock, whenText } from '../wording/clock-text';
-import type { CheckInState } from './check-in-timer';
+import type { CheckInState } from './check-in';
 
 /** The reminder before the end, with the time left as she would say it. */
 export function reminderText(msLeft: number): string {

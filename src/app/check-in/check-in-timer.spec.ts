@@ -5,7 +5,8 @@ import { ENGINE_PROVIDERS } from '../../testing/start-app';
 import { ALERT_UNDER_WAY_KEY } from '../alert/alert-under-way';
 import { AlertTrigger, TriggerSource } from '../alert/alert-trigger';
 import { REMINDER_TEXT, reminderText } from './check-in-texts';
-import { CHECK_IN_KEY, CheckInState, CheckInTimer } from './check-in-timer';
+import { CHECK_IN_KEY, CheckInState } from './check-in';
+import { CheckInTimer } from './check-in-timer';
 
 const START = Date.UTC(2026, 11, 26, 22, 0, 0);
 const MIN = 60_000;

@@ -5,7 +5,8 @@ import { FakeHost, createFakeHost, settle } from '../../testing/fake-host';
 import { FakeAlertController } from '../../testing/fake-screen-services';
 import { ALL_GRANTED } from '../../platform/phone-permissions';
 import { PhoneReadiness } from '../readiness/phone-readiness';
-import { CHECK_IN_KEY, CheckInTimer } from './check-in-timer';
+import { CHECK_IN_KEY } from './check-in';
+import { CheckInTimer } from './check-in-timer';
 import { CheckInComponent, MINUTES_REFUSED, NOBODY_TO_TELL } from './check-in.component';
 
 const MIN = 60_000;

@@ -3,7 +3,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signa
 import { Clock } from '../../platform/clock';
 import { PhoneReadiness } from '../readiness/phone-readiness';
 import { checkInLine } from './check-in-texts';
-import { CHECK_IN_CHOICES, CheckInTimer, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in-timer';
+import { CHECK_IN_CHOICES, MAX_MINUTES, MIN_MINUTES, validMinutes } from './check-in';
+import { CheckInTimer } from './check-in-timer';
 import { ReplaceQuestion } from './replace-question';
 
 export const MINUTES_REFUSED = `Digite um número inteiro de ${MIN_MINUTES} a ${MAX_MINUTES}.`;

@@ -9,7 +9,8 @@ import { FakeDebugLog } from '../../testing/recording-fakes';
 import { nextMacrotask, propertyRuns, propertySeed, watchUnhandledRejections } from '../../testing/test-process';
 import { ContactList } from './contact-list';
 import { ContactListQueue } from './contact-list-queue';
-import { Contato, emptyContactList, readStoredList } from './contact';
+import { Contato, emptyContactList } from './contact';
+import { readStoredList } from './stored-list';
 import { cleanName } from './contact-name';
 import { cleanNumber } from './contact-number';
 

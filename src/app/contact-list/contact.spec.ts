@@ -1,4 +1,5 @@
-import { Contato, readStoredList } from './contact';
+import { Contato } from './contact';
+import { readStoredList } from './stored-list';
 import { cleanName, displayName } from './contact-name';
 import { cleanNumber, firstUsableNumber, numberState } from './contact-number';
 

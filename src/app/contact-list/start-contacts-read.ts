@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../../platform/key-value-store';
-import { CONTATOS_KEY, Contato, readStoredList } from './contact';
+import { CONTATOS_KEY, Contato } from './contact';
+import { readStoredList } from './stored-list';
 
 /**
  * "Contatos" read once as a returning start begins, while the shell and the contacts tab are still being
