@@ -119,7 +119,10 @@ export function recordLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** A position service whose fixes arrive 100–500 ms after the request, each with its own latitude, stamped. */
+/**
+ * A position service whose fixes arrive 100–500 ms after the request, each with its own latitude, stamped.
+ * Its watch (the updates after an alert) answers nothing: she stands still, so every fix stamped is one a text carries.
+ */
 export function slowPosition() {
   const bench = (window.__bench ??= {});
   bench.fixes = [];
@@ -139,6 +142,8 @@ export function slowPosition() {
           100 + next() * 400,
         );
       },
+      watchPosition: () => 1,
+      clearWatch() {},
     },
   });
 }
