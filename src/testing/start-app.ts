@@ -11,14 +11,14 @@ import { AlertUnderWay } from '../app/alert/alert-under-way';
 import { FollowUp } from '../app/alert/follow-up';
 import { NotificationText } from '../app/alert/notification-text';
 import { PositionUpdates } from '../app/alert/position-updates';
-import { PressWindow } from '../app/alert/press-window';
 import { SendPipeline } from '../app/alert/send-pipeline';
-import { ShakeRule } from '../app/alert/shake-rule';
 import { SignalWait } from '../app/alert/signal-wait';
 import { TextBudget } from '../app/alert/text-budget';
 import { AppComponent } from '../app/app.component';
 import { EstouBem } from '../app/alert/estou-bem';
 import { LastAlertRecord } from '../app/alert/last-alert';
+import { PoliceCall } from '../app/alert/police-call';
+import { TriggerRule } from '../app/alert/trigger-rule';
 import { FakeHost } from './fake-host';
 
 /** The engine's own classes, one instance each, as the root injector gives them. */
@@ -27,8 +27,8 @@ export const ENGINE_PROVIDERS = [
   AlertProgress,
   AlertTrigger,
   AlertFeedback,
-  PressWindow,
-  ShakeRule,
+  PoliceCall,
+  TriggerRule,
   TextBudget,
   SendPipeline,
   SignalWait,

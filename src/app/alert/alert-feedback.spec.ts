@@ -3,7 +3,7 @@ import { createFakeHost } from '../../testing/fake-host';
 import { ALERT_LIST, ANA, BIA, EMPTY_SLOT } from '../../testing/fixtures';
 import { startApp } from '../../testing/start-app';
 import { CONTATOS_KEY } from '../contact-list/contact';
-import { PRESS_WINDOW_MS } from './press-window';
+import { PRESS_WINDOW_MS } from './trigger-rule';
 
 interface Case {
   name: string;

@@ -14,7 +14,7 @@ describe('EstouBem', () => {
   async function setup(stored: unknown) {
     const host = createFakeHost({ [LAST_ALERT_KEY]: stored });
     const injector = Injector.create({ providers: [...host.providers, ...ENGINE_PROVIDERS] });
-    injector.get(LastAlertRecord).load();
+    void injector.get(LastAlertRecord).load();
     await settle();
     return { host, estouBem: injector.get(EstouBem), lastAlert: injector.get(LastAlertRecord) };
   }

@@ -76,7 +76,7 @@ describe('LastAlertRecord', () => {
     host.store.manual = true;
     TestBed.configureTestingModule({ providers: host.providers });
     const lastAlert = TestBed.inject(LastAlertRecord);
-    lastAlert.load();
+    void lastAlert.load();
     await settle();
     void lastAlert.save(RECORD as Parameters<LastAlertRecord['save']>[0]);
     await settle();

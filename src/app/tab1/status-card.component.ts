@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject } from '@angular/core';
 
-import { Dialer } from '../../platform/dialer';
-import { MessageNotice } from '../../platform/message-notice';
 import { ServiceNotification } from '../../platform/service-notification';
 import { VolumeKeys } from '../../platform/volume-keys';
 import { AlertDispatch } from '../alert/alert-dispatch';
 import { AlertProgress } from '../alert/alert-progress';
 import { AlertTrigger } from '../alert/alert-trigger';
+import { PoliceCall } from '../alert/police-call';
 import { PositionUpdates } from '../alert/position-updates';
 import { ContactList } from '../contact-list/contact-list';
 import { CONTATOS_KEY, numberState } from '../contact-list/contact';
@@ -14,8 +13,6 @@ import { EstouBem } from '../alert/estou-bem';
 import { LastAlertRecord } from '../alert/last-alert';
 import { PERMISSION_REASONS, PhoneReadiness } from '../readiness/phone-readiness';
 import { CardAction, statusCard } from './status-card-state';
-
-const POLICE = '190';
 
 /**
  * The top of the contacts screen: one card whose colour and icon say the state (ready, or what is wrong; the
@@ -38,8 +35,7 @@ export class StatusCardComponent {
   private readonly dispatch = inject(AlertDispatch);
   private readonly trigger = inject(AlertTrigger);
   private readonly positionUpdates = inject(PositionUpdates);
-  private readonly dialer = inject(Dialer);
-  private readonly notice = inject(MessageNotice);
+  private readonly police = inject(PoliceCall);
   private readonly notification = inject(ServiceNotification);
   private readonly deliveryLimit = inject(VolumeKeys).deliveryLimit ?? null;
   protected readonly phone = inject(PhoneReadiness);
@@ -94,7 +90,7 @@ export class StatusCardComponent {
       case 'tentar':
         return this.trigger.fire('tentar-de-novo');
       case 'ligar-190':
-        return this.callPolice();
+        return this.police.dial();
       case 'parar-localizacao':
         return this.positionUpdates.stop('pedido');
       case 'configuracoes':
@@ -104,10 +100,5 @@ export class StatusCardComponent {
 
   protected close(): void {
     this.progress.dismiss();
-  }
-
-  /** A refusal is told, so that she dials it herself. */
-  private callPolice(): void {
-    this.dialer.call(POLICE).catch(() => this.notice.show(`Não foi possível ligar para ${POLICE}. Disque ${POLICE} no telefone.`));
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import type { NoticeBanner } from './notice-banner';
+import { ShownNotices } from './shown-notices';
 
 /** The banner's notices, drawn from its list; the live region holds the texts alone, each said once. */
 @Component({
@@ -9,7 +9,7 @@ import type { NoticeBanner } from './notice-banner';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoticeBannerComponent {
-  readonly banner = input.required<NoticeBanner>();
+  readonly banner = input.required<ShownNotices>();
   protected readonly notices = computed(() => this.banner().notices());
   protected readonly spoken = computed(() => this.notices().filter((n) => n.spoken));
   private pointed = false;

@@ -1,8 +1,9 @@
 import { ApplicationRef, DOCUMENT, EnvironmentInjector, Injectable, createComponent, inject, signal } from '@angular/core';
 
 import { Clock } from '../clock';
-import { MessageNotice, NoticeAction, NoticeHandle, NoticeOptions } from '../message-notice';
+import { MessageNotice, NoticeHandle, NoticeOptions } from '../message-notice';
 import { NoticeBannerComponent } from './notice-banner.component';
+import { ShownNotice, ShownNotices } from './shown-notices';
 
 /** Long enough to read, short enough that a notice does not linger. */
 export function noticeDuration(text: string): number {
@@ -13,18 +14,6 @@ export function noticeDuration(text: string): number {
 export const NOTICES_CLASS = 'lunivar-avisos';
 export const NOTICE_CLASS = 'lunivar-aviso';
 
-/** One notice as the banner draws it. */
-export interface ShownNotice {
-  readonly id: number;
-  readonly text: string;
-  readonly detail?: string;
-  readonly spoken: boolean;
-  readonly action?: NoticeAction;
-  /** Whether it has "Entendi": all but one whose own button takes its place. */
-  readonly acknowledged: boolean;
-  readonly lasting: boolean;
-}
-
 /**
  * The notice of both hosts: a banner above the app rather than an overlay on it. The app gives up the room the
  * banner takes (see the global styles), so that a notice covers no control and takes no tap meant for one: not
@@ -34,7 +23,7 @@ export interface ShownNotice {
  * sends go on. A screen reader hears each text once, politely, from a live region that holds the texts alone.
  */
 @Injectable()
-export class NoticeBanner extends MessageNotice {
+export class NoticeBanner extends MessageNotice implements ShownNotices {
   private readonly clock = inject(Clock);
   private readonly shown = signal<readonly ShownNotice[]>([]);
   readonly notices = this.shown.asReadonly();

@@ -41,7 +41,7 @@ class Motion {
 
 const repeat = <T extends Step | boolean>(step: T, times: number): T[] => Array.from({ length: times }, () => step);
 
-describe('AppComponent shake detection', () => {
+describe('the trigger rule: the shake', () => {
   let host: FakeHost;
   let app: AppComponent;
   let motion: Motion;
