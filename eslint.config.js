@@ -30,6 +30,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A promise nobody awaits or catches is a failure nobody hears of: in this app, a text or a store write.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     // Screens redraw from signals; the root is left out, as it shows nothing but the outlet, and so are the specs' stubs.
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/app/app.component.ts'],
@@ -55,6 +65,15 @@ module.exports = defineConfig([
     files: ['e2e/**/*.{ts,mts,mjs}', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.{mjs,ts}'],
     extends: [eslint.configs.recommended, tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // A browser test's unawaited step or check passes whatever happens.
+    files: ['e2e/**/*.ts'],
+    languageOptions: { parserOptions: { project: ['./tsconfig.e2e.json'], tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
   },
   {
     // Functions these hand to the page run in the browser.

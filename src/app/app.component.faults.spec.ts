@@ -155,8 +155,8 @@ describe('a store whose every call fails', () => {
     host.store.getError = new Error('IndexedDB indisponível');
     const logged = host.log.lines.length;
     screen.readOrInitialise();
-    screen.addContato('Contatos', 0, 'Maria', '0555');
-    screen.removeContato('Contatos', 1);
+    void screen.addContato('Contatos', 0, 'Maria', '0555');
+    void screen.removeContato('Contatos', 1);
     await settle();
     expect(host.log.lines.slice(logged)).toEqual(['Error: IndexedDB indisponível']);
     expect(screen.data()['Contatos']).toEqual([ANA, BIA, E, E]);

@@ -153,11 +153,11 @@ async function runScenario(start: (typeof STARTS)[number], steps: Step[], drain:
     switch (s.type) {
       case 'change':
         queue.nextChange = { id: s.id, nome: s.nome, telefone: s.telefone };
-        fromScreen(() => screens[s.screen].addContato('Contatos', s.id, s.nome, s.telefone));
+        fromScreen(() => void screens[s.screen].addContato('Contatos', s.id, s.nome, s.telefone));
         break;
       case 'remove':
         queue.nextChange = { id: s.id, nome: '', telefone: '' };
-        fromScreen(() => screens[s.screen].removeContato('Contatos', s.id));
+        fromScreen(() => void screens[s.screen].removeContato('Contatos', s.id));
         break;
       case 'refresh':
         fromScreen(() => screens[s.screen].readOrInitialise());

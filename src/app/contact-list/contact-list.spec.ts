@@ -96,7 +96,7 @@ describe('ContactList', () => {
 
     it('sets one slot exactly as typed and leaves the other three alone', async () => {
       const list = screen();
-      list.addContato('Contatos', 2, '  Maria', '+55 (61) 0555-01 02');
+      void list.addContato('Contatos', 2, '  Maria', '+55 (61) 0555-01 02');
       await settle();
       expect(store.stored('Contatos')).toEqual([FILLED[0], FILLED[1], { nome: '  Maria', telefone: '+55 (61) 0555-01 02' }, FILLED[3]]);
       expect(log.lines[0]).toBe(JSON.stringify(FILLED));
@@ -105,14 +105,14 @@ describe('ContactList', () => {
 
     it('stores a number without its directional and invisible formatting characters, and keeps an invalid one as typed', async () => {
       const list = screen();
-      list.addContato('Contatos', 0, 'Cris', '\u202E1000-5550 16\u202C');
-      list.addContato('Contatos', 1, 'Duda', 'abc-def');
+      void list.addContato('Contatos', 0, 'Cris', '\u202E1000-5550 16\u202C');
+      void list.addContato('Contatos', 1, 'Duda', 'abc-def');
       await settle();
       expect((store.stored('Contatos') as Contato[]).slice(0, 2).map((c) => c.telefone)).toEqual(['1000-5550 16', 'abc-def']);
     });
 
     it('clears a slot to two empty texts', async () => {
-      screen().removeContato('Contatos', 1);
+      void screen().removeContato('Contatos', 1);
       await settle();
       expect(store.stored('Contatos')).toEqual([FILLED[0], { nome: '', telefone: '' }, FILLED[2], FILLED[3]]);
     });
@@ -120,9 +120,9 @@ describe('ContactList', () => {
     it('applies back-to-back changes from two screens in the order they were started', async () => {
       const contacts = screen();
       const picker = screen();
-      picker.addContato('Contatos', 2, 'Maria', '0555');
-      contacts.removeContato('Contatos', 0);
-      contacts.addContato('Contatos', 2, 'Later', '9');
+      void picker.addContato('Contatos', 2, 'Maria', '0555');
+      void contacts.removeContato('Contatos', 0);
+      void contacts.addContato('Contatos', 2, 'Later', '9');
       await settle();
       expect(store.stored('Contatos')).toEqual([{ nome: '', telefone: '' }, FILLED[1], { nome: 'Later', telefone: '9' }, FILLED[3]]);
       expect(store.writes).toHaveLength(3);
@@ -131,10 +131,10 @@ describe('ContactList', () => {
     it('drops a change whose read fails, without a log line, and goes on with the next', async () => {
       const list = screen();
       store.getError = new Error('r');
-      list.removeContato('Contatos', 0);
+      void list.removeContato('Contatos', 0);
       await settle();
       store.getError = null;
-      list.removeContato('Contatos', 3);
+      void list.removeContato('Contatos', 3);
       await settle();
       expect(log.lines[0]).toBe(JSON.stringify(FILLED));
       expect(store.stored('Contatos')).toEqual([...FILLED.slice(0, 3), { nome: '', telefone: '' }]);
@@ -193,7 +193,7 @@ describe('ContactList', () => {
       ['the slot index is unset', FILLED, undefined],
     ])('logs what it read and writes nothing when %s', async (_, stored, id) => {
       if (stored === undefined) store.values.delete('Contatos');
-      screen().addContato('Contatos', id as number, 'x', 'y');
+      void screen().addContato('Contatos', id as number, 'x', 'y');
       await settle();
       expect(store.writes).toEqual([]);
       expect(log.lines).toEqual([stored === undefined ? 'undefined' : JSON.stringify(FILLED)]);

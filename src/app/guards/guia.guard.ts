@@ -20,7 +20,8 @@ export class GuiaGuard implements CanActivate {
 
   async canActivate(): Promise<boolean> {
     if (await this.guideConfirmed()) return true;
-    this.router.navigateByUrl('/guia');
+    // A navigation that fails is the router's to tell (see UnitFetchRecovery); this one only points elsewhere.
+    void this.router.navigateByUrl('/guia');
     return false;
   }
 

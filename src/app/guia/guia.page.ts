@@ -30,6 +30,7 @@ export class GuiaPage {
     }
     // Confirmed, the guide is done with: neither the back key nor the browser's history returns to it.
     this.navController.setDirection('root', false);
-    this.router.navigateByUrl('/', { replaceUrl: true });
+    // A failed navigation is the router's to tell (see UnitFetchRecovery).
+    void this.router.navigateByUrl('/', { replaceUrl: true });
   }
 }

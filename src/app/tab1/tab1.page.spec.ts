@@ -356,7 +356,7 @@ describe('Tab1Page', () => {
 
     it.each([
       ['a typed contact', () => page.presentAlertPrompt('Contatos', 1).then(() => alerts.press('Ok', { nome: 'Eva', telefone: '9' }))],
-      ['the bin', () => button('Apagar o contato 2').click()],
+      ['the bin', async () => button('Apagar o contato 2').click()],
     ])('%s: says so, logs the failure and keeps the old card; the next saved change takes the message away', async (_, change) => {
       build({ Contatos: FILLED });
       await enter();

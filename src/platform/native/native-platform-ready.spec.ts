@@ -31,7 +31,7 @@ describe('native ready signal, status bar and splash screen', () => {
   it("completes once Ionic's platform is ready, not before", async () => {
     const { release } = setup();
     let done = false;
-    TestBed.inject(NativePlatformReady)
+    void TestBed.inject(NativePlatformReady)
       .ready()
       .then(() => (done = true));
     await settle();
