@@ -2,7 +2,7 @@
 // unthrottled, so this one drives Chromium as it ships over its own protocol, its window minimized, as the
 // hidden-page browser tests do (e2e/support/hidden-tab.mjs).
 import { ShippedChromium, THROTTLED_AFTER_MS, openSeededApp } from '../e2e/support/hidden-tab.mjs';
-import { FIRST_SCREENS } from './first-screens.mjs';
+import { FIRST_SCREENS } from '../e2e/support/first-screens.mjs';
 import { installWatcher, stampLog } from './in-page.mjs';
 
 const VK_VOLUME_DOWN = 0xae;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { FIRST_SCREENS } from './first-screens.mjs';
+import { FIRST_SCREENS } from '../e2e/support/first-screens.mjs';
 import { coldLoad } from './loads.mjs';
 import { stats } from './report.mjs';
 

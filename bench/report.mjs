@@ -1,6 +1,6 @@
 // The benchmark's table: each figure per CPU rate, its target and whether the run met it.
 import { THROTTLED_AFTER_MS } from '../e2e/support/hidden-tab.mjs';
-import { FIRST_SCREENS } from './first-screens.mjs';
+import { FIRST_SCREENS } from '../e2e/support/first-screens.mjs';
 
 export function stats(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);

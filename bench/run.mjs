@@ -21,7 +21,7 @@ import { chromiumVersion, findChromium, launchChromium } from '../e2e/support/ch
 import { largeAddressBook } from '../e2e/support/large-address-book.mjs';
 import { random } from '../e2e/support/random.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { FIRST_SCREENS } from './first-screens.mjs';
+import { FIRST_SCREENS } from '../e2e/support/first-screens.mjs';
 import { hiddenPressRun } from './hidden-press.mjs';
 import { installWatcher, recordLongTasks, slowPosition, stampLog } from './in-page.mjs';
 import { coldLoad, openContext } from './loads.mjs';

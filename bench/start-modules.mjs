@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { START_UNITS, unitChunk } from '../scripts/start-chunks.mjs';
-import { FIRST_SCREENS } from './first-screens.mjs';
+import { FIRST_SCREENS } from '../e2e/support/first-screens.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 

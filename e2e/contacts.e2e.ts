@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { NOT_SAVED } from '../src/app/tab1/not-saved';
+import { NOT_SAVED } from '../src/app/contact-list/contact-list-notices';
 import { FILLED_LIST as FILLED, SEEDED_ADDRESS_BOOK } from '../src/testing/fixtures';
 import { saveScreenshot } from './support/audit';
 import { allCards, cardLines, refuseStoreWrites, typeContact } from './support/contacts';

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { FIRST_SCREENS, playwrightSelector } from '../bench/first-screens.mjs';
+import { FIRST_SCREENS, playwrightSelector } from './support/first-screens.mjs';
 import { ANA, BIA, EMPTY_SLOT as E, FOREIGN_CONTATOS, FOREIGN_GUIA_COMPLETE } from '../src/testing/fixtures';
 import { allCards } from './support/contacts';
 import { CrashablePhone, SlotChange, startSlotChanges } from './support/crash';

@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ARTICLES, PROCURE_AJUDA } from '../src/app/articles/articles';
-import { NOT_SAVED } from '../src/app/tab1/not-saved';
+import { NOT_SAVED } from '../src/app/contact-list/contact-list-notices';
 import {
   PHONE_SIZES,
   lookOf,

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { FIRST_SCREENS } from '../first-screens.mjs';
+import { FIRST_SCREENS } from '../../e2e/support/first-screens.mjs';
 
 @Component({
   selector: 'app-root',

@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { ContactList } from './contact-list/contact-list';
 import { ContactListQueue } from './contact-list/contact-list-queue';
 import { CONTATOS_KEY, ContactData } from './contact-list/contact';
+import { ContactPrompt } from './tab1/contact-prompt';
 import { Tab1Page } from './tab1/tab1.page';
 import { AlertProgress } from './alert/alert-progress';
 import { ALERT_UNDER_WAY_KEY } from './alert/alert-under-way';
@@ -87,6 +88,7 @@ describe('the engine and an open contacts screen over 24 simulated hours, with t
     screen = buildWith(Tab1Page, [
       ...host.providers,
       ContactList,
+      ContactPrompt,
       ContactListQueue,
       PhoneReadiness,
       AlertProgress,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
 
@@ -27,19 +27,19 @@ export class ArticleParagraphComponent {
   private readonly log = inject(DebugLog);
   private readonly notice = inject(MessageNotice);
 
-  protected pieces: Shown[] = [];
-
-  constructor() {
-    addIcons({ call, logoWhatsapp });
-  }
-
-  @Input({ required: true }) set appParagraph(paragraph: Paragraph) {
+  readonly appParagraph = input.required<Paragraph>();
+  protected readonly pieces = computed(() => {
+    const paragraph = this.appParagraph();
     const pieces = typeof paragraph === 'string' ? [paragraph] : paragraph;
-    this.pieces = pieces.map((piece): Shown => {
+    return pieces.map((piece): Shown => {
       if (typeof piece === 'string') return { kind: 'text', text: piece };
       if ('dial' in piece) return { kind: 'call', shown: piece.shown, dial: piece.dial };
       return { kind: 'chat', shown: piece.shown, url: piece.url, name: piece.name };
     });
+  });
+
+  constructor() {
+    addIcons({ call, logoWhatsapp });
   }
 
   /** A call that could not be placed says so, so that she dials the number herself. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, AfterViewInit, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, input, output, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { Article } from './article';
@@ -14,14 +14,14 @@ import { Article } from './article';
   host: { class: 'ion-page' },
 })
 export class ArticleSheetComponent implements AfterViewInit {
-  @Input({ required: true }) article!: Article;
-  @Output() readonly closeRequested = new EventEmitter<void>();
+  readonly article = input.required<Article>();
+  readonly closeRequested = output();
 
-  @ViewChild(IonContent) private readonly content?: IonContent;
+  private readonly content = viewChild(IonContent);
 
   // The body holds nothing focusable; without a place in the Tab order, a keyboard could not scroll it.
   ngAfterViewInit(): void {
-    this.content
+    this.content()
       ?.getScrollElement()
       .then((scroller) => (scroller.tabIndex = 0))
       .catch(() => undefined);

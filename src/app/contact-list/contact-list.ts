@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { DebugLog, formatLogValue } from '../../platform/debug-log';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { FIRST_READ_MS, KeyValueStore } from '../../platform/key-value-store';
 import { MessageNotice } from '../../platform/message-notice';
 import { ContactListQueue } from './contact-list-queue';
 import { ASIDE_KEY, CONTATOS_KEY, ContactData, Contato, emptyContactList, isContactList, isSlotIndex } from './contact';
@@ -9,7 +9,6 @@ import { readStoredList } from './stored-list';
 import { NOME_MAX, cleanName, nameIsCut } from './contact-name';
 import { TELEFONE_MAX, cleanNumber } from './contact-number';
 import { PARTLY_UNREADABLE } from './contact-list-notices';
-import { FIRST_READ_MS } from './first-read';
 
 /**
  * The operations with which a screen reads and changes the stored contact list.

@@ -9,7 +9,7 @@ import { ContactList } from '../contact-list/contact-list';
 import { CONTATOS_KEY, ContactData, isSlotIndex } from '../contact-list/contact';
 import { cleanName } from '../contact-list/contact-name';
 import { cleanNumber, firstUsableNumber } from '../contact-list/contact-number';
-import { NOT_SAVED } from '../tab1/not-saved';
+import { NOT_SAVED } from '../contact-list/contact-list-notices';
 
 /** Lists the address book's entries with a number; a tap puts one into the slot whose card opened the picker. */
 @Component({

@@ -3,8 +3,7 @@ import { CanActivate, Router } from '@angular/router';
 
 import { Clock } from '../../platform/clock';
 import { DebugLog } from '../../platform/debug-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { FIRST_READ_MS } from '../contact-list/first-read';
+import { FIRST_READ_MS, KeyValueStore } from '../../platform/key-value-store';
 
 export const GUIA_COMPLETE_KEY = 'guiaComplete';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
 import { SLIDES } from './slides';
@@ -17,13 +17,13 @@ import { SLIDES } from './slides';
 export class SlidesComponent implements AfterViewInit {
   readonly slides = SLIDES;
 
-  @ViewChild('swiper', { static: true }) private readonly swiperRef!: ElementRef<SwiperContainer>;
+  private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
 
   ngAfterViewInit(): void {
     // Swiper (30 KB, and its set-up holds the thread for a frame or two) comes once Ionic has shown the
     // page and that frame is painted, so that the first screen never waits for it; until it is defined
     // the set shows slide 1 alone.
-    const container = this.swiperRef.nativeElement;
+    const container = this.swiperRef().nativeElement;
     // The page is the outlet's child; Ionic marks it "ion-page", hidden with HIDDEN_PAGE until it shows it.
     const page = container.closest('ion-router-outlet > *');
     const isShown = () => !!page && page.classList.contains('ion-page') && !page.classList.contains(HIDDEN_PAGE);

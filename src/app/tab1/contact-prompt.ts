@@ -1,4 +1,4 @@
-import { DOCUMENT, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 
 import { DebugLog } from '../../platform/debug-log';
@@ -13,8 +13,9 @@ const TELEFONE_TYPED_MAX = TELEFONE_MAX * 4;
 
 /**
  * The contacts screen's typing prompt. One at a time: a second tap while one is opening or open
- * opens nothing. Enter in its last field does what "Ok" does.
+ * opens nothing. Enter in its last field does what "Ok" does. One per screen that shows it.
  */
+@Injectable()
 export class ContactPrompt {
   private readonly injector = inject(Injector);
   private readonly log = inject(DebugLog);

@@ -10,7 +10,7 @@ import { Contato, emptyContactList } from '../contact-list/contact';
 import { IconComponent } from '../icons/icon.component';
 import { StatusCardComponent } from './status-card.component';
 import { StartContactsRead } from '../contact-list/start-contacts-read';
-import { NOT_SAVED } from './not-saved';
+import { NOT_SAVED } from '../contact-list/contact-list-notices';
 import { Tab1Page } from './tab1.page';
 
 describe('Tab1Page', () => {

@@ -8,7 +8,7 @@ import { CONTATOS_KEY, ContactData, Contato, cleanNumber, numberState } from '..
 import { PhoneReadiness } from '../readiness/phone-readiness';
 import { StartContactsRead } from '../contact-list/start-contacts-read';
 import { ContactPrompt } from './contact-prompt';
-import { NOT_SAVED } from './not-saved';
+import { NOT_SAVED } from '../contact-list/contact-list-notices';
 
 const REFRESH_MS = 1000;
 /** Long enough to see the slip and reach the button, short enough not to linger. */
@@ -21,7 +21,7 @@ const UNDO_MS = 6000;
   styleUrls: ['tab1.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ContactList],
+  providers: [ContactList, ContactPrompt],
 })
 export class Tab1Page implements OnDestroy {
   private readonly contactList = inject(ContactList);
@@ -44,7 +44,7 @@ export class Tab1Page implements OnDestroy {
       invalido: numberState(telefone) === 'invalid',
     })),
   );
-  private readonly prompt = new ContactPrompt();
+  private readonly prompt = inject(ContactPrompt);
 
   constructor() {
     // Drawn with the screen's first frame; the entry's own read below still follows, and wins.

@@ -15,11 +15,9 @@ import { ABOUT_LINKS } from './about-links';
 export class Tab4Page {
   private readonly browser = inject(SystemBrowser);
 
-  readonly links: typeof ABOUT_LINKS;
+  readonly links = ABOUT_LINKS;
 
   constructor() {
-    // Not a field initialiser: the unit-test runner's module transform loses imported names there.
-    this.links = ABOUT_LINKS;
     addIcons({ logoFacebook, logoInstagram, logoTwitter, logoChrome });
   }
 

@@ -46,6 +46,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   `,
 })
 export class TabShellComponent extends IonTabs {
+  // Ionic's base reads its outlet as a plain property, not a signal: so this one stays a decorated query.
   @ViewChild('outlet', { read: IonRouterOutlet }) override outlet!: IonRouterOutlet;
   /** No Ionic tab bar to mark or move: the plain bar is projected below the outlet and follows `shownTab`. */
   override tabBar = undefined;
