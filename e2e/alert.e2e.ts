@@ -19,7 +19,7 @@ describe('silent alert', () => {
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12.9 });
 
     await phone.page.keyboard.press('AudioVolumeDown');
-    const sms = await phone.waitForSms(4);
+    const sms = await phone.smsAfter(4);
 
     expect(sms.map((m) => m.to)).toEqual(CONTATOS.map((c) => c.telefone));
     for (const m of sms) expect(m.text).toBe(MESSAGE);
@@ -31,7 +31,7 @@ describe('silent alert', () => {
     const log = await phone.logLines();
     expect(log.filter((l) => l === 'Botao pressionado')).toHaveLength(1);
     expect(log.filter((l) => l === 'Envia SMS OK')).toHaveLength(1);
-    await phone.page.waitForTimeout(2500);
+    await phone.advance(2500);
     expect(await phone.sms()).toHaveLength(4);
   });
 });
@@ -114,7 +114,7 @@ describe('an alert she can trust', () => {
   });
 
   it.concurrent(
-    'the position held while she presses once per tick for 20 s, then released: one alert, four messages and four follow-ups',
+    'the position held while she presses every 2 s for 20 s, then released: one alert, four messages and four follow-ups',
     async () => {
       const phone = await newPhone();
       // A position service that answers only when the test releases it.
@@ -132,11 +132,11 @@ describe('an alert she can trust', () => {
       await phone.open('/');
       for (let press = 0; press < 10; press++) {
         await phone.page.keyboard.press('AudioVolumeDown');
-        await phone.page.waitForTimeout(2000);
+        await phone.advance(2000);
       }
       await phone.page.evaluate(() => (window as unknown as { releasePosition(): void }).releasePosition());
-      await phone.waitForSms(8, 15_000);
-      await phone.page.waitForTimeout(3000);
+      await phone.smsAfter(8);
+      await phone.advance(3000);
 
       const log = await phone.logLines();
       expect(log.filter((l) => l === 'Botao pressionado')).toHaveLength(10);

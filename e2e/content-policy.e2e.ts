@@ -53,7 +53,7 @@ describe('the content policy', () => {
 
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 7 });
     await page.keyboard.press('AudioVolumeDown');
-    await phone.waitForSms(4);
+    await phone.smsAfter(4);
     await page.getByRole('region', { name: 'Estado do alerta' }).getByText('Alerta enviado para').waitFor();
 
     await page.getByRole('tab', { name: 'Informações' }).click();

@@ -234,7 +234,7 @@ describe('first-run guide and help tab', () => {
     await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 });
 
     await phone.page.keyboard.press('AudioVolumeDown');
-    const sms = await phone.waitForSms(3);
+    const sms = await phone.smsAfter(3);
 
     expect(sms.map((m) => m.to)).toEqual(contatos.map((c) => c.telefone).filter((t) => t !== ''));
     expect(phone.page.url()).toMatch(/\/guia$/);

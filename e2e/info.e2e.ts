@@ -114,7 +114,7 @@ describe('information tab', () => {
     const sheet = await openArticle(phone.page, MARIA_DA_PENHA.cardTitle);
 
     await phone.page.keyboard.press('AudioVolumeDown');
-    const sms = await phone.waitForSms(4);
+    const sms = await phone.smsAfter(4);
 
     expect(sms.map((m) => m.to)).toEqual(CONTATOS.map((c) => c.telefone));
     expect(sms[0].text).toContain('query=-15.7801,-47.9292');

@@ -47,7 +47,7 @@ describe('the picker with 20,000 address-book entries', () => {
     await expect.poll(() => cardLines(phone, 2)).toEqual([`Nome: ${chosen.givenName}`, `Telefone: ${chosen.phoneNumbers[0]}`]);
   });
 
-  it('a volume press as the picker opens still starts its alert within a tick and sends the four messages', async () => {
+  it('a volume press as the picker opens still starts its alert on time and sends the four messages, in real time', async () => {
     const phone = await newPhone();
     await openPicker(phone, FOUR, 1);
     await phone.setPosition({ latitude: -15.79, longitude: -47.88, accuracy: 10 });
@@ -55,7 +55,8 @@ describe('the picker with 20,000 address-book entries', () => {
     await phone.page.keyboard.press('AudioVolumeDown');
     const sms = await phone.waitForSms(4);
     await phone.page.locator('app-contatos ion-item').first().waitFor();
-    // Two seconds at most by the tick's design; the slack is for a loaded machine, not for the drawing.
+    // The press window (1.5 s) and the first text a second after the fix; the slack is for a loaded machine, not
+    // for the drawing, which must not hold the press up.
     expect(sms[0].at - pressedAt).toBeLessThan(2000 + 1000 + 2000);
     expect(sms.map((m) => m.to)).toEqual(FOUR.map((c) => c.telefone));
   });

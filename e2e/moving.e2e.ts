@@ -24,14 +24,15 @@ describe('her position while she moves, and texts that wait for a signal', () =>
     return phone;
   }
 
-  const advance = (phone: Phone, ms: number) => phone.page.evaluate((v) => window.simulatedPhone.advanceTime(v), ms);
+  /** The phone's clock moved on at once, as after a long walk. */
+  const jump = (phone: Phone, ms: number) => phone.page.evaluate((v) => window.simulatedPhone.advanceTime(v), ms);
   const setSignal = (phone: Phone, on: boolean) => phone.page.evaluate((v) => window.simulatedPhone.setSignal(v), on);
   const now = (phone: Phone) => phone.page.evaluate(() => performance.now() + window.simulatedPhone.timeAdvanced);
   const ofKind = async (phone: Phone, kind: SentSms['kind']) => (await phone.sms()).filter((m) => m.kind === kind);
 
   async function pressAndSend(phone: Phone): Promise<void> {
     await phone.page.keyboard.press('AudioVolumeDown');
-    await phone.waitForSms(4);
+    await phone.smsAfter(4);
   }
 
   it('after an alert, 500 m moved gives one new position to each contact within 5 min 20 s, told on the card; none after "Estou bem"', async () => {
@@ -42,7 +43,7 @@ describe('her position while she moves, and texts that wait for a signal', () =>
 
     const movedAt = await now(phone);
     await phone.setPosition(north(500));
-    await advance(phone, 5 * MINUTE);
+    await jump(phone, 5 * MINUTE);
     await phone.page.waitForFunction(() => window.simulatedPhone.sms.filter((m) => m.kind === 'nova-localizacao').length >= 4);
     const updates = await ofKind(phone, 'nova-localizacao');
     expect(updates.map((m) => m.to)).toEqual(NUMBERS);
@@ -59,9 +60,9 @@ describe('her position while she moves, and texts that wait for a signal', () =>
     await card.getByRole('button', { name: 'Enviar "Estou bem"' }).click();
     await phone.page.waitForFunction(() => window.simulatedPhone.sms.filter((m) => m.kind === 'estou-bem').length >= 4);
     await phone.setPosition(north(1500));
-    await advance(phone, 10 * MINUTE);
+    await jump(phone, 10 * MINUTE);
     await phone.setPosition(north(2500));
-    await advance(phone, 10 * MINUTE);
+    await jump(phone, 10 * MINUTE);
     expect(await ofKind(phone, 'nova-localizacao')).toHaveLength(4);
     expect(await card.getByRole('button', { name: 'Parar de enviar localização' }).count()).toBe(0);
   });
@@ -77,7 +78,7 @@ describe('her position while she moves, and texts that wait for a signal', () =>
       .first()
       .waitFor();
 
-    await advance(phone, 2 * MINUTE);
+    await jump(phone, 2 * MINUTE);
     const back = await now(phone);
     await setSignal(phone, true);
     await phone.page.waitForFunction(() => window.simulatedPhone.sms.filter((m) => m.kind === 'alerta' && !m.failed).length >= 4);
@@ -99,9 +100,9 @@ describe('her position while she moves, and texts that wait for a signal', () =>
       if (step === 3) await setSignal(phone, false);
       if (step === 6) await setSignal(phone, true);
       await phone.setPosition(north(step * 600));
-      await advance(phone, 5 * MINUTE);
-      // The texts a step sets off go a second apart, in the page's own time.
-      await phone.page.waitForTimeout(4000);
+      await jump(phone, 5 * MINUTE);
+      // The texts a step sets off go a second apart.
+      await phone.advance(4000);
     }
     const sent = await phone.sms();
     expect(sent.filter((m) => m.kind === 'nova-localizacao' && !m.failed).length).toBeGreaterThanOrEqual(4 * 6);

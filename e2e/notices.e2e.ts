@@ -16,7 +16,7 @@ async function cards(page: Page): Promise<void> {
   await page.getByTestId('contato-4').getByText(FILLED_LIST[3].nome).waitFor();
 }
 
-/** A volume press with a fix at hand: the alert's notices come with the next tick and stay a few seconds. */
+/** A volume press with a fix at hand: the alert's notices come with the press and stay a few seconds. */
 async function noticesUp(phone: Phone): Promise<void> {
   await phone.setPosition({ latitude: -15.7801, longitude: -47.9292, accuracy: 12 });
   await phone.page.evaluate(() => window.simulatedPhone.pressVolumeDown());

@@ -13,29 +13,6 @@ declare global {
 }
 
 /**
- * Returns 100 ms after a tick of the alert engine, with no alert under way and no press still good for the
- * police call, so that a press made now stays pending for almost two seconds. The tick is found through an
- * alert that reaches nobody (the slots are empty until then), which ends at once; its press brings the police
- * call for 10 s, so the tick used is the sixth after it. Then the four contacts are stored.
- */
-async function justAfterTick(phone: Phone): Promise<void> {
-  await phone.page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const phone = window.simulatedPhone;
-        const stop = phone.onChange(() => {
-          if (!phone.log.includes('Envia SMS OK')) return;
-          stop();
-          const tickAt = performance.now();
-          setTimeout(resolve, tickAt + 6 * 2000 + 100 - performance.now());
-        });
-        phone.pressVolumeDown();
-      }),
-  );
-  await phone.seed({ Contatos: CONTATOS });
-}
-
-/**
  * Dispatches `devicemotion` readings every 10 ms on a sawtooth of x, 30 m/s² up per 200 ms and a fall
  * of 60 at the wrap, so that any two samples taken about 200 ms apart differ by far more than 10.
  */
@@ -51,7 +28,7 @@ function startShaking(page: Page): Promise<void> {
 
 async function expectPoliceCallThenFourMessages(phone: Phone): Promise<void> {
   await phone.page.waitForFunction(() => window.simulatedPhone.calls.length > 0, undefined, { timeout: 5000 });
-  const sms = await phone.waitForSms(4);
+  const sms = await phone.smsAfter(4);
   const [call, ...moreCalls] = await phone.calls();
 
   expect(call.number).toBe('190');
@@ -63,8 +40,8 @@ async function expectPoliceCallThenFourMessages(phone: Phone): Promise<void> {
   const log = await phone.logLines();
   expect(log[log.indexOf('SHAKE') + 1]).toBe('Envia SMS OK');
 
-  // The shake used the press up: the next ticks start nothing more.
-  await phone.page.waitForTimeout(2500);
+  // The shake used the press up: its window's end starts nothing more.
+  await phone.advance(2500);
   expect(await phone.sms()).toHaveLength(4);
   expect(await phone.calls()).toHaveLength(1);
 }
@@ -72,17 +49,16 @@ async function expectPoliceCallThenFourMessages(phone: Phone): Promise<void> {
 describe('shake and police call', () => {
   const { newPhone } = usePhones();
 
-  async function openPhone(contatos = CONTATOS): Promise<Phone> {
+  async function openPhone(): Promise<Phone> {
     const phone = await newPhone();
-    await phone.seed({ Contatos: contatos, guiaComplete: true });
+    await phone.seed({ Contatos: CONTATOS, guiaComplete: true });
     await phone.open('/');
     await phone.setPosition(FIX);
     return phone;
   }
 
   it('dials 190 before the first message when devicemotion events shake the page with a volume press pending', async () => {
-    const phone = await openPhone(Array(4).fill({ nome: '', telefone: '' }));
-    await justAfterTick(phone);
+    const phone = await openPhone();
     await phone.page.keyboard.press('AudioVolumeDown');
     await startShaking(phone.page);
     try {
@@ -93,21 +69,20 @@ describe('shake and police call', () => {
   });
 
   it('dials 190 when the automation surface shakes the phone with a volume press pending', async () => {
-    const phone = await openPhone(Array(4).fill({ nome: '', telefone: '' }));
-    await justAfterTick(phone);
+    const phone = await openPhone();
     await phone.page.keyboard.press('AudioVolumeDown');
     await phone.page.evaluate(() => window.simulatedPhone.shake());
     await expectPoliceCallThenFourMessages(phone);
   });
 
-  it('press, wait 1 s, shake, as the guide teaches: "190" called once and four messages once, whichever tick comes', async () => {
+  it('press, wait 1 s, shake, as the guide teaches: "190" called once and four messages once', async () => {
     const phone = await openPhone();
     await phone.page.keyboard.press('AudioVolumeDown');
-    await phone.page.waitForTimeout(1000);
+    await phone.advance(1000);
     await phone.page.evaluate(() => window.simulatedPhone.shake());
     await expect.poll(() => phone.calls(), { timeout: 5000 }).toHaveLength(1);
-    await phone.waitForSms(4);
-    await phone.page.waitForTimeout(3000);
+    await phone.smsAfter(4);
+    await phone.advance(3000);
 
     expect((await phone.calls()).map((c) => c.number)).toEqual(['190']);
     expect((await phone.sms()).map((m) => m.to)).toEqual(CONTATOS.map((c) => c.telefone));

@@ -80,7 +80,7 @@ describe('start', () => {
     await phone.setPosition({ latitude: -15.79, longitude: -47.88, accuracy: 10 });
 
     await phone.page.keyboard.press('AudioVolumeDown');
-    const [sms] = await phone.waitForSms(1);
+    const [sms] = await phone.smsAfter(1);
     expect(sms.to).toBe(ANA.telefone);
 
     const cards = phone.page.getByText('Contatos para emergência');

@@ -54,8 +54,8 @@ describe('stored values the app did not write', () => {
     await expect.poll(() => phone.stored('Contatos')).toEqual([E, ANA, E, BIA]);
 
     await phone.page.keyboard.press('AudioVolumeDown');
-    await phone.waitForSms(2);
-    await phone.page.waitForTimeout(3000);
+    await phone.smsAfter(2);
+    await phone.advance(3000);
     expect((await phone.sms()).map((m) => m.to)).toEqual([ANA.telefone, BIA.telefone]);
     expect((await phone.logLines()).filter((l) => l.includes('TypeError'))).toEqual([]);
   });
@@ -133,14 +133,14 @@ describe('a position that is no fix', () => {
     await phone.seed({ guiaComplete: true, Contatos: FILLED_LIST });
     await phone.open('/');
     await phone.page.keyboard.press('AudioVolumeDown');
-    const sms = await phone.waitForSms(4);
+    const sms = await phone.smsAfter(4);
     expect(sms.map((m) => [m.text, m.kind])).toEqual(FILLED_LIST.map(() => [MENSAGEM + SEM_LOCALIZACAO, 'sem-localizacao']));
     expect((await phone.logLines()).filter((l) => l.includes('latitude fora de -90 a 90: NaN'))).toHaveLength(1);
     // The reading was none, so the position is asked for again and follows once it is one.
-    const followUp = (await phone.waitForSms(8, 45_000)).slice(4);
+    const followUp = (await phone.smsAfter(8)).slice(4);
     expect(followUp.map((m) => m.kind)).toEqual(FILLED_LIST.map(() => 'atualizacao'));
     expect(followUp.every((m) => m.text.includes('query=-15.7801,-47.9292'))).toBe(true);
-  }, 70_000);
+  });
 });
 
 describe('names shown as names', () => {

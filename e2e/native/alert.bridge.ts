@@ -1,28 +1,25 @@
 import { describe, expect, it } from 'vitest';
 
 import { useAndroidPhones } from './support/android-phone';
-import { ALERT_PERMISSIONS, BOOK, FIX, STORED, TICK_MS, expectClean, openOnContacts, sleepUntil, summary } from './support/journeys';
+import { ALERT_PERMISSIONS, BOOK, FIX, STORED, expectClean, openOnContacts, sleepUntil, summary } from './support/journeys';
 
 describe("the native bundle behind Capacitor's own bridge: alerts", () => {
   const { newPhone } = useAndroidPhones();
 
   it('a press during a shake dials 190 before the first text; a release build writes no debug lines', async () => {
-    const phone = await newPhone({ preferences: STORED, position: FIX });
+    const phone = await newPhone({ preferences: STORED, position: FIX }, { fakeClock: true });
     const { android } = phone;
     await openOnContacts(phone);
 
-    // A first alert, shake-free, shows when the engine's two-second tick comes: its first native call.
+    // A first alert, shake-free: its press window closes and its four texts go.
     await android.settled();
-    const before = android.calls.length;
     android.pressVolume('down');
-    const tick = (await phone.until('the first alert', (a) => a.calls.slice(before).find((c) => c.plugin === 'Geolocation'))).at;
     await phone.until('the first four texts', (a) => a.sms.length === 4);
-    // Past the time in which a shake still counts for that press; then shaking, and a press just after a tick,
-    // so that the shake's next sample, not the tick, takes it.
-    await sleepUntil(android, tick + 10_500);
+    // The page's clock past the time in which a shake still counts for that press; then shaking, which the
+    // sensor's samples build up over a second and more, and a press meanwhile: the shake's next sample takes it.
+    await phone.page.clock.fastForward(10_500);
     android.shaking = true;
     await sleepUntil(android, android.now() + 1500);
-    await sleepUntil(android, tick + Math.ceil((android.now() - tick) / TICK_MS) * TICK_MS + 100);
     const pressed = android.now();
     android.pressVolume('up');
     const sms = (await phone.until('four more texts', (a) => a.sms.length === 8 && a.sms)).slice(4);

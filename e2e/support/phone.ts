@@ -88,10 +88,37 @@ export class Phone {
     return this.page.evaluate((f) => window.simulatedPhone.setPosition(f), fix);
   }
 
-  /** Waits until the outbox holds at least `count` messages. */
+  /** Waits until the outbox holds at least `count` messages, in real time: for what a test of time itself measures. */
   async waitForSms(count: number, timeout = 15_000): Promise<SentSms[]> {
     await this.page.waitForFunction((n) => window.simulatedPhone.sms.length >= n, count, { timeout });
     return this.sms();
+  }
+
+  /**
+   * Moves the phone's clock on until the outbox holds at least `count` messages: the press window, the sends'
+   * spacing and every other timer of the app run as that time passes, without the test waiting for it.
+   */
+  async smsAfter(count: number): Promise<SentSms[]> {
+    await this.advanceUntil((n) => window.simulatedPhone.sms.length >= n, count);
+    return this.sms();
+  }
+
+  /**
+   * Moves the phone's clock on, a tenth of a second at a time with the page's own tasks run between, until
+   * `done(arg)` holds in the page, for at most `limitMs` of the phone's time. Tells how far it moved it.
+   */
+  async advanceUntil<A>(done: (arg: A) => boolean, arg: A, limitMs = 120_000): Promise<number> {
+    for (let moved = 0; moved <= limitMs; moved += 100) {
+      if (await this.page.evaluate(done as (arg: unknown) => boolean, arg as unknown)) return moved;
+      await this.page.evaluate(() => window.simulatedPhone.advanceTime(100));
+    }
+    throw new Error(`after ${limitMs / 1000} s of the phone's time it still did not hold: ${done.toString()}`);
+  }
+
+  /** Moves the phone's clock on by `ms`, in the same steps. */
+  async advance(ms: number): Promise<void> {
+    const from = await this.page.evaluate(() => window.simulatedPhone.timeAdvanced);
+    await this.advanceUntil(({ from, ms }) => window.simulatedPhone.timeAdvanced >= from + ms, { from, ms }, ms);
   }
 }
 

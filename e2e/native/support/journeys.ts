@@ -32,7 +32,6 @@ export const ALERT_PERMISSIONS = ['SEND_SMS', 'CALL_PHONE', 'ACCESS_FINE_LOCATIO
   (p) => `android.permission.${p}`,
 );
 
-export const TICK_MS = 2000;
 /** What became of each of the four typed contacts' texts. */
 export const outcomesOf = (outcomes: readonly SendOutcome[]): SentTo<Recipient>[] =>
   TYPED.map((c, slot) => ({ recipient: { ...c, slot }, outcome: outcomes[slot] }));
