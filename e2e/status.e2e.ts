@@ -19,6 +19,11 @@ function tone(page: Page): Promise<[string, string]> {
   return card(page).evaluate((el) => [el.getAttribute('data-estado') ?? '', getComputedStyle(el).backgroundColor]);
 }
 
+/** The phone's clock moved on until the card is in `state`: the sends, their time limit and the summary as time passes. */
+function untilState(phone: Phone, state: string): Promise<number> {
+  return phone.advanceUntil((s) => document.querySelector(`app-status-card [data-estado="${s}"]`) !== null, state);
+}
+
 /** Whether `locator`'s element lies wholly inside the viewport. */
 async function inView(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((s) => {
@@ -69,13 +74,13 @@ describe('the status card', () => {
     await sendNow.waitFor({ timeout: 3000 });
     const tapped = await page.evaluate(() => performance.now());
     await sendNow.tap();
-    const [first] = await phone.waitForSms(1);
+    const [first] = await phone.smsAfter(1);
     expect(first.kind).toBe('sem-localizacao');
     expect(first.at - tapped).toBeLessThan(1500);
-    await phone.waitForSms(4);
+    await phone.smsAfter(4);
 
     await phone.setPosition(FIX);
-    await phone.waitForSms(8, 20_000);
+    await phone.smsAfter(8);
     await card(page).getByRole('button', { name: 'Fechar o resultado' }).tap();
     await expect
       .poll(async () => (await statusLines(page)).at(-1), { timeout: 10_000 })
@@ -88,10 +93,11 @@ describe('the status card', () => {
     await phone.setPosition(FIX);
     await page.evaluate(() => window.simulatedPhone.holdSms());
     await page.evaluate(() => window.simulatedPhone.pressVolumeDown());
-    const sent = await phone.waitForSms(4, 10_000);
+    const sent = await phone.smsAfter(4);
     expect(sent.at(-1)!.at - sent[0].at).toBeLessThan(5000);
+    await untilState(phone, 'alguns');
     await expect
-      .poll(async () => (await statusLines(page))[0], { timeout: 25_000 })
+      .poll(async () => (await statusLines(page))[0])
       .toBe('Alerta sem confirmação de envio, com a sua localização. Sem confirmação do envio para Ana, Bia, Cris e Duda.');
     expect((await tone(page))[0]).toBe('alguns');
   });
@@ -102,15 +108,16 @@ describe('the status card', () => {
     await phone.setPosition(FIX);
     await page.evaluate((n) => window.simulatedPhone.failSms(n), FILLED_LIST[2].telefone);
     await page.evaluate(() => window.simulatedPhone.pressVolumeDown());
+    await untilState(phone, 'alguns');
     await expect
-      .poll(async () => (await statusLines(page))[0], { timeout: 20_000 })
+      .poll(async () => (await statusLines(page))[0])
       .toBe('Alerta enviado para Ana, Bia e Duda, com a sua localização. O envio falhou para Cris.');
     expect((await tone(page))[0]).toBe('alguns');
     expect(await statusLines(page)).not.toContain('Pronto: o alerta vai para 4 contatos.');
 
     await page.evaluate(() => window.simulatedPhone.allowSms());
     await card(page).getByRole('button', { name: 'Tentar de novo para Cris' }).tap();
-    const sent = await phone.waitForSms(5);
+    const sent = await phone.smsAfter(5);
     expect(sent.slice(4).map((m) => [m.to, m.text])).toEqual([[FILLED_LIST[2].telefone, sent[0].text]]);
     await expect.poll(async () => (await statusLines(page))[0]).toBe('Alerta enviado para Ana, Bia, Cris e Duda, com a sua localização.');
     expect((await tone(page))[0]).toBe('todos');
@@ -122,7 +129,8 @@ describe('the status card', () => {
     await phone.setPosition(FIX);
     await page.evaluate(() => window.simulatedPhone.failSms());
     await page.evaluate(() => window.simulatedPhone.pressVolumeDown());
-    await expect.poll(async () => (await statusLines(page))[0], { timeout: 20_000 }).toMatch(/^Alerta não enviado\./);
+    await untilState(phone, 'nenhum');
+    await expect.poll(async () => (await statusLines(page))[0]).toMatch(/^Alerta não enviado\./);
     expect((await tone(page))[0]).toBe('nenhum');
 
     await card(page).getByRole('button', { name: 'Ligar 190' }).tap();
@@ -131,7 +139,7 @@ describe('the status card', () => {
     await page.evaluate(() => window.simulatedPhone.allowSms());
     const before = (await phone.sms()).length;
     await card(page).getByRole('button', { name: 'Tentar de novo' }).tap();
-    const sent = await phone.waitForSms(before + 4, 20_000);
+    const sent = await phone.smsAfter(before + 4);
     expect(sent.slice(before).map((m) => [m.to, m.failed])).toEqual(FILLED_LIST.map((c) => [c.telefone, false]));
   });
 
@@ -159,6 +167,7 @@ describe('the status card', () => {
       );
       await page.evaluate(() => window.simulatedPhone.pressVolumeDown());
       await note('andamento');
+      await untilState(phone, state);
       await note(state);
       await page.evaluate(() => window.simulatedPhone.allowSms());
     }
@@ -182,8 +191,8 @@ describe('the status card', () => {
     await phone.page.getByPlaceholder('Telefone').fill(FILLED_LIST[0].telefone);
     await phone.page.getByRole('button', { name: 'Ok' }).tap();
     await phone.page.evaluate(() => window.simulatedPhone.pressVolumeDown());
-    await phone.waitForSms(1);
-    await expect.poll(async () => (await tone(phone.page))[0], { timeout: 20_000 }).toBe('todos');
+    await untilState(phone, 'todos');
+    await expect.poll(async () => (await tone(phone.page))[0]).toBe('todos');
     await phone.page.locator('.lunivar-conteudo').evaluate((el) => el.scrollTo(0, 0));
     expect(await inView(phone.page, '[data-testid="contato-1"] h2')).toBe(true);
   });

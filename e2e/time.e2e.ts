@@ -70,7 +70,8 @@ describe('time and state that a clock change, a full store or a restart cannot b
   const setClock = (phone: Phone, ms: number) => phone.page.evaluate((v) => localStorage.setItem('relogio', String(v)), ms);
   const setDisk = (phone: Phone, state: '' | 'cheio' | 'recusa') =>
     phone.page.evaluate((v) => localStorage.setItem('armazenamento', v), state);
-  const advance = (phone: Phone, ms: number) => phone.page.evaluate((v) => window.simulatedPhone.advanceTime(v), ms);
+  /** The phone's clock moved on at once. */
+  const jump = (phone: Phone, ms: number) => phone.page.evaluate((v) => window.simulatedPhone.advanceTime(v), ms);
 
   async function startCheckIn(phone: Phone, minutes: number): Promise<void> {
     await phone.page.getByRole('button', { name: 'Escolher prazo' }).click();
@@ -92,12 +93,12 @@ describe('time and state that a clock change, a full store or a restart cannot b
   it.each([
     ['back', -HOUR],
     ['forward', HOUR],
-  ])('the phone clock moved %s an hour after the first text: the rest go one second apart', async (_, jump) => {
+  ])('the phone clock moved %s an hour after the first text: the rest go one second apart', async (_, moved) => {
     const phone = await contactsScreen();
     await phone.page.evaluate(() => window.simulatedPhone.pressVolumeDown());
-    await phone.waitForSms(1);
-    await setClock(phone, jump);
-    const sms = await phone.waitForSms(4, 8000);
+    await phone.smsAfter(1);
+    await setClock(phone, moved);
+    const sms = await phone.smsAfter(4);
     const gaps = sms.slice(1).map((m, i) => m.at - sms[i].at);
     for (const gap of gaps) {
       expect(gap).toBeGreaterThan(900);
@@ -110,21 +111,21 @@ describe('time and state that a clock change, a full store or a restart cannot b
     await startCheckIn(phone, 15);
     await setClock(phone, -HOUR);
     // Its clock looks again within 15 s and says the end as the phone's clock now reads it.
-    await advance(phone, 20_000);
+    await jump(phone, 20_000);
     await expect.poll(() => phone.stored('meAcompanhe'), { timeout: 5000 }).toBeLessThan(Date.now());
-    await advance(phone, 15 * 60_000 - 20_000);
-    expect((await phone.waitForSms(4)).map((m) => m.to).sort()).toEqual(NUMBERS);
+    await jump(phone, 15 * 60_000 - 20_000);
+    expect((await phone.smsAfter(4)).map((m) => m.to).sort()).toEqual(NUMBERS);
   });
 
   it('a full store at a check-in’s end: one alert in all, over two reloads', async () => {
     let phone = await contactsScreen();
     await startCheckIn(phone, 1);
     await setDisk(phone, 'cheio');
-    await advance(phone, 60_000);
-    await phone.waitForSms(4);
+    await jump(phone, 60_000);
+    await phone.smsAfter(4);
     for (let reload = 0; reload < 2; reload++) {
       phone = await reopen(phone);
-      await advance(phone, 20_000);
+      await jump(phone, 20_000);
       expect(await phone.sms(), `run ${reload + 2}`).toEqual([]);
     }
   });
@@ -136,12 +137,12 @@ describe('time and state that a clock change, a full store or a restart cannot b
     await phone.page.getByRole('button', { name: 'Cheguei bem' }).click();
     await phone.page.getByText('Não foi possível guardar que o Me acompanhe terminou').waitFor();
     await setDisk(phone, '');
-    await advance(phone, 10_000);
+    await jump(phone, 10_000);
     await expect.poll(() => phone.stored('meAcompanhe')).toBeUndefined();
     await expect.poll(() => phone.page.getByText('Não foi possível guardar que o Me acompanhe terminou').count()).toBe(0);
     await setClock(phone, 10 * 60_000);
     phone = await reopen(phone);
-    await advance(phone, 20_000);
+    await jump(phone, 20_000);
     expect(await phone.sms()).toEqual([]);
   });
 
@@ -158,8 +159,8 @@ describe('time and state that a clock change, a full store or a restart cannot b
     await second.page.getByRole('button', { name: 'Escolher prazo' }).waitFor();
 
     await startCheckIn(second, 15);
-    await Promise.all([advance(first, 15 * 60_000), advance(second, 15 * 60_000)]);
-    await first.waitForSms(4);
+    await Promise.all([jump(first, 15 * 60_000), jump(second, 15 * 60_000)]);
+    await first.smsAfter(4);
     await second.page.waitForTimeout(2000);
     const all = [...(await first.sms()), ...(await second.sms())];
     expect(all.map((m) => m.to).sort()).toEqual(NUMBERS);
@@ -168,17 +169,24 @@ describe('time and state that a clock change, a full store or a restart cannot b
   it('a check-in that ended three days ago: she is asked, with its date, and nothing is sent until she answers', async () => {
     const phone = await contactsScreen({ meAcompanhe: Date.now() - 72 * HOUR });
     await phone.page.getByText(/^O prazo do Me acompanhe terminou em \d\d\/\d\d às \d\d:\d\d, com o Lunivar fechado/).waitFor();
-    await phone.page.waitForTimeout(3000);
+    await phone.advance(3000);
     expect(await phone.sms()).toEqual([]);
     await phone.page.getByRole('button', { name: 'Enviar alerta agora' }).click();
-    expect((await phone.waitForSms(4)).map((m) => m.to).sort()).toEqual(NUMBERS);
+    expect((await phone.smsAfter(4)).map((m) => m.to).sort()).toEqual(NUMBERS);
   });
 
   describe.each([500, 1500, 3000])('reopened %i ms after the trigger', (after) => {
     async function onceEach(phone: Phone): Promise<void> {
       const again = await reopen(phone);
-      await expect.poll(async () => (await sentByEveryRun(again)).length, { timeout: 25_000 }).toBe(4);
-      await again.page.waitForTimeout(2000);
+      // The reopened app takes the alert up as its clock moves on; then nothing more goes.
+      await again.advanceUntil(
+        () =>
+          Object.keys(localStorage)
+            .filter((key) => key.startsWith('outbox:'))
+            .flatMap((key) => JSON.parse(localStorage.getItem(key)!) as string[]).length >= 4,
+        undefined,
+      );
+      await again.advance(2000);
       expect((await sentByEveryRun(again)).sort()).toEqual(NUMBERS);
     }
 
@@ -192,7 +200,7 @@ describe('time and state that a clock change, a full store or a restart cannot b
     it('of a check-in’s end: every contact gets the alert once', async () => {
       const phone = await contactsScreen();
       await startCheckIn(phone, 1);
-      await advance(phone, 60_000);
+      await jump(phone, 60_000);
       await phone.page.waitForTimeout(after);
       await onceEach(phone);
     });
