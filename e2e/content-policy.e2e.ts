@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { FILLED_LIST as TYPED } from '../src/testing/fixtures';
 import { typeContact } from './support/contacts';
 import { usePhones } from './support/phone';
-import { slideSet } from './support/slides';
+import { finishGuide } from './support/slides';
 
 const POLICY =
   "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; font-src 'self'; connect-src 'self'; " +
@@ -40,11 +40,7 @@ describe('the content policy', () => {
     await page.context().addInitScript(recordViolations);
     await phone.open('/');
     await page.waitForURL('**/guia');
-    const guide = slideSet(page, page.locator('app-guia'));
-    await guide.container.locator('[aria-current="true"]').waitFor();
-    for (let n = 1; n < 4; n++) await guide.swipeLeft();
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    await page.waitForURL('**/tabs/tab1');
+    await finishGuide(page);
 
     for (const [i, c] of TYPED.slice(0, 3).entries()) await typeContact(phone, i + 1, c.nome, c.telefone);
     await page.getByRole('button', { name: 'Escolher da agenda para o contato 4' }).click();

@@ -4,7 +4,7 @@ import { FILLED_LIST as TYPED } from '../src/testing/fixtures';
 import { allCards, typeContact } from './support/contacts';
 import { acknowledgeNotices } from './support/notices';
 import { Phone, usePhones } from './support/phone';
-import { slideSet } from './support/slides';
+import { finishGuide } from './support/slides';
 
 const CARDS = TYPED.map((c) => [`Nome: ${c.nome}`, `Telefone: ${c.telefone}`]);
 
@@ -17,11 +17,7 @@ describe('a new installation, as a newcomer meets it', () => {
     await phone.open('/');
     await page.waitForURL('**/guia');
 
-    const guide = slideSet(page, page.locator('app-guia'));
-    await guide.container.locator('[aria-current="true"]').waitFor();
-    for (let n = 1; n < 4; n++) await guide.swipeLeft();
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    await page.waitForURL('**/tabs/tab1');
+    await finishGuide(page);
 
     for (const [i, c] of TYPED.entries()) await typeContact(phone, i + 1, c.nome, c.telefone);
     expect(await allCards(phone)).toEqual(CARDS);

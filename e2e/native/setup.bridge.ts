@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { allCards, typeContact } from '../support/contacts';
 import { ESTOU_BEM } from '../../src/app/alert/alert-message';
 import { ABOUT_LINKS } from '../../src/app/tab4/about-links';
-import { slideSet } from '../support/slides';
+import { finishGuide } from '../support/slides';
 import { useAndroidPhones } from './support/android-phone';
 import {
   ALERT_PERMISSIONS,
@@ -54,11 +54,7 @@ describe("the native bundle behind Capacitor's own bridge: first run, contacts, 
     const phone = await newPhone({ position: FIX });
     const { page, android } = phone;
     await phone.open();
-    const guide = slideSet(page, page.locator('app-guia'));
-    await guide.container.locator('[aria-current="true"]').waitFor();
-    for (let n = 1; n < 4; n++) await guide.swipeLeft();
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    await page.waitForURL('**/tabs/tab1');
+    await finishGuide(page);
     expect(lastSet(phone, 'guiaComplete')?.args).toEqual({ key: 'guiaComplete', value: 'true' });
 
     // The contacts screen asks for what the alert needs, then starts the quiet service notification.

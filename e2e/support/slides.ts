@@ -67,3 +67,12 @@ export async function inSlideView(container: Locator, element: Locator): Promise
   if (!box || !el) return false;
   return el.x >= box.x - 1 && el.x + el.width <= box.x + box.width + 1;
 }
+
+/** Walks the guide as she does on a first run: swiped from slide 1 to 4, then "Continuar", on to the contacts tab. */
+export async function finishGuide(page: Page): Promise<void> {
+  const guide = slideSet(page, page.locator('app-guia'));
+  await guide.container.locator('[aria-current="true"]').waitFor();
+  for (let n = 1; n < 4; n++) await guide.swipeLeft();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.waitForURL('**/tabs/tab1');
+}

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../support/chromium.mjs';
 import { NOTICE } from '../../support/notices';
 import { FakeAndroid, Scenario } from './fake-android';
-import { stopDevice } from './plugin-answers';
+import { PLUGIN_SIDE, stopDevice } from './plugin-answers';
 
 /** One Chromium for the file; each `newPhone()` is a new installation on a phone of its own. */
 export function useAndroidPhones() {
@@ -20,7 +20,7 @@ export function useAndroidPhones() {
   return {
     /** `fakeClock`: the page's clock is Playwright's, which a test moves on with `page.clock.fastForward`. */
     async newPhone(scenario: Partial<Scenario> = {}, { fakeClock = false } = {}): Promise<AndroidPhone> {
-      const android = new FakeAndroid(scenario);
+      const android = new FakeAndroid(scenario, PLUGIN_SIDE);
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         locale: 'pt-BR',

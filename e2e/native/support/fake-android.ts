@@ -1,7 +1,6 @@
 import type { ContactPayload } from '@capacitor-community/contacts';
 import type { Page } from 'playwright-core';
 
-import { answerCapacitor, answerCordova, positionAnswer, stopDevice } from './plugin-answers';
 import { CapacitorPluginSource, NativeSources, readNativeSources } from './native-sources';
 import { BuildType, injectInto, webViewScript } from './webview-injection';
 
@@ -157,6 +156,18 @@ const STATUS_MESSAGES = [
   'Error',
 ];
 
+/** What the plugins' native code answers, handed to the fake: the fake carries the calls, this side decides. */
+export interface PluginSide {
+  /** Answers one Capacitor call; false where no plugin of this app takes it. */
+  capacitor(fake: FakeAndroid, call: PluginCall): boolean;
+  /** Answers one Cordova call; false where no plugin of this app takes it. */
+  cordova(fake: FakeAndroid, service: string, action: string, call: CordovaCall): boolean;
+  /** A position watch's reading as the geolocation plugin hands it over. */
+  position(fix: { latitude: number; longitude: number; accuracy: number }, precise: boolean): unknown;
+  /** The device goes: what the plugins' services leave behind. */
+  stop(fake: FakeAndroid): void;
+}
+
 /**
  * The Android side of the app, in Node, behind `window.androidBridge.postMessage`: Capacitor's bridge and the
  * Cordova plugin manager, the plugins' answers, the permission dialogs and the manifest. Every call is recorded.
@@ -220,7 +231,11 @@ export class FakeAndroid {
   private readonly byCallback = new Map<string, NativeCall>();
   private pending: Promise<unknown>[] = [];
 
-  constructor(scenario: Partial<Scenario> = {}, sources: NativeSources = readNativeSources()) {
+  constructor(
+    scenario: Partial<Scenario>,
+    private readonly plugins: PluginSide,
+    sources: NativeSources = readNativeSources(),
+  ) {
     this.scenario = { ...DEFAULT_SCENARIO, ...scenario };
     this.sources = sources;
     this.preferences = new Map(Object.entries(this.scenario.preferences));
@@ -354,7 +369,7 @@ export class FakeAndroid {
         this.positionsWithheld.push(id);
         continue;
       }
-      watch.call.resolve(positionAnswer(fix, watch.precise), true);
+      watch.call.resolve(this.plugins.position(fix, watch.precise), true);
     }
   }
 
@@ -449,7 +464,7 @@ export class FakeAndroid {
       this.receivers.delete(id);
       this.nativeLog.push(`Activity com.getcapacitor.BridgeActivity has leaked IntentReceiver of ${receiver.name}`);
     }
-    stopDevice(this);
+    this.plugins.stop(this);
     this.kept.clear();
     this.whenBack.splice(0);
     await this.page?.goto('about:blank');
@@ -590,7 +605,7 @@ export class FakeAndroid {
       this.left = true;
       void this.sendToBack();
     }
-    if (!answerCapacitor(this, call)) this.refused.push(`the fake Android side does not answer ${pluginId}.${methodName}`);
+    if (!this.plugins.capacitor(this, call)) this.refused.push(`the fake Android side does not answer ${pluginId}.${methodName}`);
   }
 
   private sendCapacitor(callbackId: string, call: { pluginId: string; methodName: string }, answer: CapacitorAnswer, keep = false): void {
@@ -653,7 +668,7 @@ export class FakeAndroid {
       return;
     }
     try {
-      if (!answerCordova(this, service, action, { args, send }))
+      if (!this.plugins.cordova(this, service, action, { args, send }))
         this.refused.push(`the fake Android side does not answer ${service}.${action}`);
     } catch (error) {
       if (!(error instanceof JsonException)) throw error;

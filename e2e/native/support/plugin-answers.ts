@@ -5,7 +5,16 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { splitSms } from '../../../public/telefone-sms-parts.mjs';
-import { CORDOVA_STATUS, CordovaCall, FakeAndroid, PluginCall, jsonGetArray, jsonGetString } from './fake-android';
+import {
+  CORDOVA_STATUS,
+  CordovaCall,
+  FakeAndroid,
+  PluginCall,
+  PluginSide,
+  PostedNotification,
+  jsonGetArray,
+  jsonGetString,
+} from './fake-android';
 import { ROOT } from './native-sources';
 import { SMS_RESULT, androidSettingsOptions, geolocationErrors, smsResultRule } from './plugin-rules';
 
@@ -156,6 +165,11 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>, ch
   fake.serviceRunning = true;
   // Android 13 and later: with notifications refused the service runs, and its notification shows nowhere.
   if (fake.scenario.sdk >= 33 && !fake.granted.has(POST_NOTIFICATIONS)) return;
+  post(fake, options, channel);
+}
+
+/** `notificationManager.notify(id, …)`: posting again under the same id replaces the notification. */
+function post(fake: FakeAndroid, options: Record<string, unknown>, channel: PostedNotification['channel']): void {
   const posted = {
     id: int(options, 'id') ?? 0,
     channel,
@@ -163,7 +177,6 @@ function startForeground(fake: FakeAndroid, options: Record<string, unknown>, ch
     body: text(options, 'body') ?? '',
     buttons: readButtons(options),
   };
-  // Posting again under the same id replaces the notification.
   const same = fake.notifications.findIndex((n) => n.id === posted.id);
   if (same >= 0) fake.notifications[same] = posted;
   else fake.notifications.push(posted);
@@ -179,16 +192,7 @@ function notify(fake: FakeAndroid, options: Record<string, unknown>): void {
   if (fake.scenario.sdk >= 33 && !fake.granted.has(POST_NOTIFICATIONS)) return;
   const channel = fake.channels.get(text(options, 'notificationChannelId') ?? 'default');
   if (!channel) return fake.crash('notify on a channel that does not exist');
-  const posted = {
-    id: int(options, 'id') ?? 0,
-    channel,
-    title: text(options, 'title') ?? '',
-    body: text(options, 'body') ?? '',
-    buttons: readButtons(options),
-  };
-  const same = fake.notifications.findIndex((n) => n.id === posted.id);
-  if (same >= 0) fake.notifications[same] = posted;
-  else fake.notifications.push(posted);
+  post(fake, options, channel);
 }
 const SETTINGS_OPTIONS = androidSettingsOptions();
 
@@ -574,3 +578,6 @@ export function stopDevice(fake: FakeAndroid): void {
   clearTimeout(accelerometers.get(fake));
   accelerometers.delete(fake);
 }
+
+/** This app's plugins, as their native code answers. */
+export const PLUGIN_SIDE: PluginSide = { capacitor: answerCapacitor, cordova: answerCordova, position: positionAnswer, stop: stopDevice };
