@@ -159,11 +159,11 @@ export class CheckInTimer {
   /** Ends it once its time has come; else looks at the wall clock, and waits again. */
   private check(): void {
     const running = this.running;
-    if (!this.copies.leads() || !running || this.current().estado !== 'contando') return;
     const now = this.current();
-    if (this.clock.now() >= running.fim) return void this.end(now.estado === 'contando' ? now.ate : this.clock.wallNow(), false);
+    if (!this.copies.leads() || !running || now.estado !== 'contando') return;
+    if (this.clock.now() >= running.fim) return void this.end(now.ate, false);
     const ate = Math.round(this.clock.wallAt(running.fim));
-    if (now.estado === 'contando' && Math.abs(ate - now.ate) > CLOCK_JUMP_MS) {
+    if (Math.abs(ate - now.ate) > CLOCK_JUMP_MS) {
       // The phone's clock was changed: the end keeps its moment, and the time she reads (and the store) follow.
       this.log.log('Relógio do telefone mudou; o Me acompanhe termina às', new Date(ate).toISOString());
       this.set({ ...now, ate });
